@@ -1,0 +1,30 @@
+// Starts the stand-in service: PORT (8080) and HOST (127.0.0.1) choose the
+// address; ZV_TEST_CONTROLS=1 adds the /__test__/ controls for e2e tests.
+import { buildServer } from './app'
+
+const port = Number(process.env.PORT ?? 8080)
+const host = process.env.HOST ?? '127.0.0.1'
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}"`)
+  process.exit(1)
+}
+
+const testControls = process.env.ZV_TEST_CONTROLS === '1'
+const app = buildServer({ testControls, log: (line) => console.log(line) })
+
+try {
+  await app.listen({ port, host })
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error)
+  process.exit(1)
+}
+const shownHost = host.includes(':') ? `[${host}]` : host
+const address = app.server.address()
+const shownPort = typeof address === 'object' && address ? address.port : port
+console.log(`Zelvan stand-in service on http://${shownHost}:${shownPort}${testControls ? ' (test controls on)' : ''}`)
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0))
+  })
+}

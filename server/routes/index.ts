@@ -1,0 +1,8 @@
+// Every API endpoint of the service, area by area.
+import { authRoutes } from './auth'
+import { messageRoutes } from './message'
+import { publicRoutes } from './public'
+import type { ApiRoute } from './types'
+import { userRoutes } from './user'
+
+export const apiRoutes: ApiRoute[] = [...authRoutes, ...userRoutes, ...messageRoutes, ...publicRoutes]

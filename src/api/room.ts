@@ -1,0 +1,35 @@
+import { post, postOptional } from './define'
+import { routes } from './routes'
+
+/** Spaces, their regions, departments, members' forms, WiFi and doors. */
+export const roomApi = {
+  roomListApi: postOptional(routes.room.roomList),
+  roomInfoApi: post(routes.room.roomInfo),
+  regionApi: post(routes.room.region),
+  productListApi: post(routes.room.productList),
+  productDetailsApi: post(routes.room.productDetails),
+  roomDataStatisApi: post(routes.room.roomDataStatis),
+  roomDayStatisApi: post(routes.room.roomDayStatis),
+  roomMonStatisApi: post(routes.room.roomMonStatis),
+  sharedRegionApi: post(routes.room.sharedRegion),
+  regionalListApi: post(routes.room.regionalList),
+  roomRegionInfoApi: post(routes.room.roomRegionInfo),
+  roomCodeApi: post(routes.room.roomCode),
+  roomJoinApi: post(routes.room.roomJoin),
+  roomTreelistApi: post(routes.room.roomTreelist),
+  deptEditApi: post(routes.room.deptEdit),
+  delDeptApi: post(routes.room.delDept),
+  addDeptApi: post(routes.room.addDept),
+  casualUserListApi: post(routes.room.casualUserList),
+  createRoomUserApi: post(routes.room.createRoomUser),
+  createCasualUserApi: post(routes.room.createCasualUser),
+  setUserAdminApi: post(routes.room.setUserAdmin),
+  setCasualStatusApi: post(routes.room.setCasualStatus),
+  addWifiApi: post(routes.room.addWifi),
+  delWifiApi: post(routes.room.delWifi),
+  editWifiApi: post(routes.room.editWifi),
+  faceDoorListApi: post(routes.room.faceDoorList),
+  faceDoorDetailApi: post(routes.room.faceDoorDetail),
+  facefaceSynacApi: post(routes.room.facefaceSynac),
+  remindContApi: post(routes.room.remindCont),
+}

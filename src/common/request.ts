@@ -1,0 +1,224 @@
+import type { App } from 'vue'
+import { platform } from '@/platform'
+import type { HttpFailure, HttpReply, UploadReply } from '@/platform/http'
+import { rootNav } from '@/platform/container'
+import { cfg } from '@/config/settings'
+import { useAppStore } from '@/store'
+import { isRecord, type Envelope } from '@/common/types'
+
+export type HttpMethod = 'GET' | 'POST'
+
+/** A record is sent as JSON, a text as it stands. */
+export type RequestBody = object | string
+
+const ACCEPT = 'application/vnd.qx.v1+json'
+const TIMEOUT_MS = 60000
+const HIDE_DELAY_MS = 200
+const NAV_DELAY_MS = 1000
+const NETWORK_ERROR = '网络错误'
+
+const LOGIN_PAGE = '/pages/login/login'
+const HOME_TAB = '/pages/index/index'
+const ADD_SPACE_PAGE = '/pages/login/addspace'
+
+/** Codes whose toast is all the page gets; the call stays pending. */
+const REQUEST_STOP_CODES = new Set(['1001', '1003', '1004', '1100', '1201', '2000'])
+const UPLOAD_STOP_CODES = new Set(['1001', '1003', '1004', '1100', '2000'])
+
+export type TransportFailureListener = (failure: HttpFailure, path: string) => void
+
+const failureListeners = new Set<TransportFailureListener>()
+
+/** Hears every transport failure of `request` (not of uploads); returns the unsubscribe. */
+export function onTransportFailure(listener: TransportFailureListener): () => void {
+  failureListeners.add(listener)
+  return () => failureListeners.delete(listener)
+}
+
+/** Handled replies never reach the page: its continuation simply does not run. */
+function never(): Promise<never> {
+  return new Promise<never>(() => {})
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+function storedText(key: string): string {
+  return text(platform.storage.get(key))
+}
+
+function loadingFlagSet(): boolean {
+  const flag = platform.storage.get('loding')
+  return flag === true || flag === 'true'
+}
+
+/** Fields without a value are left out of the JSON body. */
+function bodyOf(params: RequestBody | undefined): unknown {
+  if (params === undefined || params === null) return undefined
+  if (typeof params === 'string' || !isRecord(params)) return params
+  return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined))
+}
+
+/**
+ * The service answers with an envelope record; anything else (null, a
+ * number, an HTML error page) is handed on wrapped as `{ data: body }`, so it
+ * has no `code` and no `error` and no caller has to guard against it.
+ */
+function envelopeOf(body: unknown): Envelope {
+  return isRecord(body) ? (body as Envelope) : { data: body }
+}
+
+function failureOf(error: unknown): HttpFailure {
+  if (isRecord(error) && typeof error.errMsg === 'string') return { errMsg: error.errMsg }
+  return { errMsg: error instanceof Error ? error.message : String(error) }
+}
+
+/** The log gets the path and the transport's text only, never the token. */
+function logFailure(path: string, failure: HttpFailure, token: string): void {
+  const message = token ? failure.errMsg.split(token).join('***') : failure.errMsg
+  console.error(`[request] ${path} failed: ${message}`)
+}
+
+function toast(title: unknown): void {
+  platform.ui.toast({ title: text(title) })
+}
+
+function later(action: () => unknown, ms: number): void {
+  setTimeout(() => void action(), ms)
+}
+
+function hasSpace(): boolean {
+  const userInfo = useAppStore().state.user.userInfo
+  return isRecord(userInfo) && Array.isArray(userInfo.rooms) && userInfo.rooms.length > 0
+}
+
+/** The layer's own reaction to an error code; false when the page gets the reply. */
+function handledByLayer(envelope: Envelope): boolean {
+  const error = text(envelope.error)
+  if (REQUEST_STOP_CODES.has(error)) {
+    toast(envelope.message)
+    return true
+  }
+  switch (error) {
+    case '1002':
+      toast(envelope.message)
+      later(() => rootNav.relaunch(LOGIN_PAGE), NAV_DELAY_MS)
+      return true
+    case '3001':
+      toast(envelope.message)
+      later(() => rootNav.back(1), NAV_DELAY_MS)
+      return true
+    case '3003':
+      toast(envelope.message)
+      // The refresh reports its own failures through this layer.
+      useAppStore().dispatch('user/saveUserInfo').catch(() => undefined)
+      later(() => (hasSpace() ? rootNav.switchTab(HOME_TAB) : rootNav.redirect(ADD_SPACE_PAGE)), NAV_DELAY_MS)
+      return true
+    default:
+      return false
+  }
+}
+
+/** One REST call of the service; see the error codes above for what never reaches the page. */
+export async function request(path: string, params?: RequestBody, method: HttpMethod = 'POST'): Promise<Envelope> {
+  const showed = !loadingFlagSet()
+  if (showed) platform.ui.showLoading()
+  const token = storedText('token')
+  const answered = () => {
+    if (showed) setTimeout(() => platform.ui.hideLoading(), HIDE_DELAY_MS)
+  }
+
+  let reply: HttpReply
+  try {
+    reply = await platform.http.request({
+      url: cfg.api + path,
+      method,
+      header: { Accept: ACCEPT, Authorization: `Bearer ${token}`, 'client-id': storedText('cid') },
+      data: method === 'GET' ? undefined : bodyOf(params),
+      timeout: TIMEOUT_MS,
+    })
+  } catch (error) {
+    answered()
+    const failure = failureOf(error)
+    for (const listener of failureListeners) {
+      try {
+        listener(failure, path)
+      } catch (listenerError) {
+        console.error('[request] failure listener threw', listenerError)
+      }
+    }
+    toast(NETWORK_ERROR)
+    logFailure(path, failure, token)
+    throw failure
+  }
+  answered()
+
+  if (reply.statusCode !== 200) {
+    toast(reply.errMsg)
+    return never()
+  }
+  const envelope = envelopeOf(reply.data)
+  if (envelope.code === 200) return envelope
+  return handledByLayer(envelope) ? never() : envelope
+}
+
+/** Uploads one local file as the form field "file"; the reply must be JSON. */
+export async function upload(path: string, filePath: string): Promise<Envelope> {
+  platform.ui.showLoading()
+  const token = storedText('token')
+
+  let reply: UploadReply
+  let body: unknown
+  try {
+    reply = await platform.http.upload({
+      url: cfg.api + path,
+      filePath,
+      name: 'file',
+      header: { Accept: ACCEPT, Authorization: `Bearer ${token}` },
+      timeout: TIMEOUT_MS,
+    })
+  } catch (error) {
+    setTimeout(() => platform.ui.hideLoading(), HIDE_DELAY_MS)
+    const failure = failureOf(error)
+    toast(NETWORK_ERROR)
+    logFailure(path, failure, token)
+    throw failure
+  }
+  setTimeout(() => platform.ui.hideLoading(), HIDE_DELAY_MS)
+
+  try {
+    if (typeof reply.data !== 'string') throw new TypeError('reply body is not text')
+    body = JSON.parse(reply.data)
+  } catch {
+    // An unreadable reply counts as no reply, whatever its status.
+    const failure: HttpFailure = { errMsg: 'uploadFile:fail reply is not JSON' }
+    toast(NETWORK_ERROR)
+    logFailure(path, failure, token)
+    throw failure
+  }
+
+  if (reply.statusCode !== 200) {
+    toast(reply.errMsg)
+    return never()
+  }
+  const envelope = envelopeOf(body)
+  if (envelope.code === 200) return envelope
+  if (UPLOAD_STOP_CODES.has(text(envelope.error))) {
+    toast(envelope.message)
+    return never()
+  }
+  return envelope
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $request: typeof request
+    $upload: typeof upload
+  }
+}
+
+export function initRequest(app: App): void {
+  app.config.globalProperties.$request = request
+  app.config.globalProperties.$upload = upload
+}

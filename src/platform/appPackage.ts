@@ -1,0 +1,17 @@
+/** Downloading and installing an app package, then restarting: only a phone shell has these. */
+export interface AppPackageService {
+  download(url: string, onProgress?: (percent: number) => void): Promise<{ filePath: string }>
+  install(filePath: string): Promise<void>
+  restart(): void
+}
+
+export function createBrowserAppPackage(): AppPackageService {
+  const unsupported = () => Promise.reject(new Error('not available in a browser'))
+  return {
+    download: unsupported,
+    install: unsupported,
+    restart() {
+      window.location.reload()
+    },
+  }
+}

@@ -1,0 +1,126 @@
+import type { Component, ComponentPublicInstance } from 'vue'
+
+/** One entry of the page table. */
+export interface PageEntry {
+  /** Path from the app's root without a leading slash: "pages/login/login". */
+  path: string
+  /** Title of the system navigation bar; undefined = the entry sets none. */
+  title?: string
+  /** The page draws its own top bar; the system bar is hidden. */
+  ownBar?: boolean
+  /** Pull-down refresh is on. */
+  pullDown?: boolean
+  /** One of the tab pages. */
+  tab?: boolean
+  /** A system back on this page leaves the app instead of closing a page. */
+  quitOnBack?: boolean
+  /** Background colour of the system navigation bar, when the page sets one. */
+  navColor?: string
+  /** Loads the page component (one lazy chunk per page). */
+  load: () => Promise<Component | { default: Component }>
+}
+
+export interface TabItem {
+  text: string
+  pagePath: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  iconWidth: number
+  fontSize: number
+  height: number
+  list: TabItem[]
+}
+
+export interface ContainerConfig {
+  pages: PageEntry[]
+  /** Path of the page opened first. */
+  entryPagePath: string
+  tabBar: TabBarConfig
+  /** Name drawn on the splash screen; "Zelvan智能" unless given. */
+  appName?: string
+  /** Ties the page stack to the browser's address bar and back button; on unless false. */
+  history?: boolean
+}
+
+/** What every navigation call reports to its caller. */
+export interface NavResult {
+  ok: boolean
+  errMsg: string
+}
+
+export type BackSource = 'backbutton' | 'navigateBack'
+
+/** A page as `getCurrentPages()` lists it, bottom first. */
+export interface PageRecord {
+  /** "pages/login/login" */
+  route: string
+  /** The query the page was loaded with, decoded, as texts. */
+  query: Record<string, string>
+  /** The page component's instance: a later page may set its data fields. */
+  vm: ComponentPublicInstance & Record<string, unknown>
+}
+
+/**
+ * The five kinds of navigation, resolved against one page's directory.
+ * Pages and their components reach theirs as `this.$nav`.
+ */
+export interface Navigator {
+  open(url: string, options?: NavOptions): Promise<NavResult>
+  redirect(url: string, options?: NavOptions): Promise<NavResult>
+  relaunch(url: string, options?: NavOptions): Promise<NavResult>
+  switchTab(url: string, options?: NavOptions): Promise<NavResult>
+  back(delta?: number): Promise<NavResult>
+}
+
+/** How the page that a navigation shows comes in. */
+export interface NavOptions {
+  /** "slide-in-left", "slide-in-right" or "fade-in"; any other value shows the page at once. */
+  animationType?: string
+  /** ms, 300 unless given. */
+  animationDuration?: number
+}
+
+export type NavKind = 'open' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
+
+/** What `onPageNotFound` handlers receive: the page path the address named, and its query. */
+export interface PageNotFound {
+  path: string
+  query: Record<string, string>
+}
+
+/**
+ * Page hooks, written as component options on a page:
+ *   onLoad(query)          once, with the decoded query (all values texts)
+ *   onShow()               each time the page comes to the top (also first time, after onLoad)
+ *   onReady()              once, after the first onShow and the first render
+ *   onHide()               when another page covers it or a tab switch hides it
+ *   onUnload()             when it is closed
+ *   onPullDownRefresh()    pulled down (pages whose entry has pullDown); the page calls stopPullDownRefresh()
+ *   onReachBottom()        scrolled to the bottom
+ *   onBackPress({from})    any back of this page; returning true takes the back over (the default back does not happen)
+ */
+export interface PageHooks {
+  onLoad?(this: ComponentPublicInstance, query: Record<string, string>): void
+  onShow?(this: ComponentPublicInstance): void
+  onReady?(this: ComponentPublicInstance): void
+  onHide?(this: ComponentPublicInstance): void
+  onUnload?(this: ComponentPublicInstance): void
+  onPullDownRefresh?(this: ComponentPublicInstance): void
+  onReachBottom?(this: ComponentPublicInstance): void
+  onBackPress?(this: ComponentPublicInstance, event: { from: BackSource }): boolean | void
+}
+
+declare module 'vue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ComponentCustomOptions extends PageHooks {}
+  interface ComponentCustomProperties {
+    /** Navigation resolved against this component's page. */
+    $nav: Navigator
+  }
+}

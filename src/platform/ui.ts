@@ -1,0 +1,116 @@
+import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, showImagePreview } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  /** ms; the container's default is 1500. */
+  duration?: number
+  icon?: ToastIcon
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  /** Blocks taps on the page while shown. */
+  mask?: boolean
+}
+
+/** Toasts, modal confirmations and the one app-wide loading indicator. */
+export interface UiService {
+  toast(options: ToastOptions): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  showLoading(options?: LoadingOptions): void
+  hideLoading(): void
+  previewImage(urls: string[], current?: number): void
+}
+
+export const DEFAULT_TOAST_MS = 1500
+
+export function createVantUi(): UiService {
+  let loadingShown = false
+  return {
+    toast({ title, duration = DEFAULT_TOAST_MS, icon = 'none' }) {
+      loadingShown = false
+      const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+      showToast({ message: String(title), duration, type, forbidClick: false, className: 'zv-toast' })
+    },
+    async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
+      const open = showCancel ? showConfirmDialog : showDialog
+      try {
+        await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: confirmColor })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    showLoading({ title = '', mask = false } = {}) {
+      loadingShown = true
+      showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'zv-loading' })
+    },
+    hideLoading() {
+      if (!loadingShown) return
+      loadingShown = false
+      closeToast()
+    },
+    previewImage(urls, current = 0) {
+      showImagePreview({ images: urls, startPosition: current })
+    },
+  }
+}
+
+/** Records every call; modals answer with `nextModal` (confirm by default). */
+export function createFakeUi() {
+  const calls = {
+    toasts: [] as ToastOptions[],
+    modals: [] as ModalOptions[],
+    loading: [] as ('show' | 'hide')[],
+    previews: [] as string[][],
+  }
+  let loadingVisible = false
+  const ui: UiService & { calls: typeof calls; nextModal: ModalResult; readonly loadingVisible: boolean; lastToast(): string | undefined } = {
+    calls,
+    nextModal: { confirm: true, cancel: false },
+    get loadingVisible() {
+      return loadingVisible
+    },
+    toast(options) {
+      calls.toasts.push({ duration: DEFAULT_TOAST_MS, icon: 'none', ...options })
+    },
+    modal(options) {
+      calls.modals.push(options)
+      return Promise.resolve(ui.nextModal)
+    },
+    showLoading() {
+      loadingVisible = true
+      calls.loading.push('show')
+    },
+    hideLoading() {
+      loadingVisible = false
+      calls.loading.push('hide')
+    },
+    previewImage(urls) {
+      calls.previews.push(urls)
+    },
+    lastToast() {
+      return calls.toasts.at(-1)?.title
+    },
+  }
+  return ui
+}

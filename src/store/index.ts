@@ -1,0 +1,33 @@
+import { createStore, type Store } from 'vuex'
+import { user, type UserState } from './modules/user'
+import { room, type RoomState } from './modules/room'
+import { app, type AppState } from './modules/app'
+import { visitor, type VisitorState } from './modules/visitor'
+
+export interface RootState {
+  user: UserState
+  room: RoomState
+  app: AppState
+  visitor: VisitorState
+}
+
+/** Builds the store; each module starts from local storage as it is now. */
+export function createAppStore(): Store<RootState> {
+  return createStore<RootState>({
+    modules: { app, room, user, visitor },
+  }) as Store<RootState>
+}
+
+let current: Store<RootState> | undefined
+
+/** The app's one store, created on first use (after the platform is installed). */
+export function useAppStore(): Store<RootState> {
+  if (!current) current = createAppStore()
+  return current
+}
+
+/** Tests start each case from a fresh store over their fake storage. */
+export function resetAppStore(): Store<RootState> {
+  current = createAppStore()
+  return current
+}

@@ -1,0 +1,134 @@
+/**
+ * Page tests: the real app (container, store, plugin, page table) mounted in
+ * happy-dom over fake phone services and a fake transport.
+ */
+import { createApp, defineComponent, h, type App as VueApp } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { setPlatform } from '@/platform'
+import { createMemoryStorage } from '@/platform/storage'
+import { createFakeUi } from '@/platform/ui'
+import { createFakeHttp, type FakeRoute } from '@/platform/fakeHttp'
+import type { OAuthProvider } from '@/platform/oauth'
+import { createFakePush } from '@/platform/push'
+import { createContainer, PageContainer, type Container } from '@/platform/container'
+import { resetAppStore } from '@/store'
+import { appPlugin } from '@/plugin'
+import { installKit } from '@/kit'
+import { containerConfig } from '@/pageTable'
+import { initSafeHtml } from '@/common/sanitize'
+import PagedList from '@/components/PagedList.vue'
+import App from '@/App.vue'
+
+export interface MountOptions {
+  /** Local storage before start. */
+  storage?: Record<string, unknown>
+  /** Fake service answers by endpoint path. */
+  routes?: Record<string, FakeRoute>
+  oauthProviders?: OAuthProvider[]
+  pushId?: string
+  /** Run the real launch routing (App.vue) instead of relaunching to `url`. */
+  launch?: boolean
+  /** The page to relaunch to after start, e.g. "/pages/login/login". */
+  url?: string
+}
+
+export interface MountedApp {
+  app: VueApp
+  container: Container
+  store: ReturnType<typeof resetAppStore>
+  http: ReturnType<typeof createFakeHttp>
+  ui: ReturnType<typeof createFakeUi>
+  storage: ReturnType<typeof createMemoryStorage>
+  push: ReturnType<typeof createFakePush>
+  root: HTMLElement
+  /** The route of the top page. */
+  topRoute(): string | undefined
+  /** The frame element of a page. */
+  page(route: string): HTMLElement | null
+  /** The top page's component instance. */
+  vm<T = Record<string, unknown>>(): T
+  /** Lets requests, navigations and renders finish (does not move fake timers). */
+  settle(): Promise<void>
+  unmount(): void
+}
+
+/** Use these with fake timers so that promise flushing (setImmediate) stays real. */
+export const FAKE_TIMERS: { toFake: ('setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval' | 'Date')[] } = {
+  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+}
+
+export async function mountApp(options: MountOptions = {}): Promise<MountedApp> {
+  const storage = createMemoryStorage(options.storage)
+  const ui = createFakeUi()
+  const http = createFakeHttp(options.routes)
+  const push = createFakePush(options.pushId ?? 'test-cid')
+  setPlatform({
+    storage,
+    ui,
+    http,
+    push,
+    oauth: { getProviders: () => Promise.resolve(options.oauthProviders ?? []) },
+  })
+  const store = resetAppStore()
+  const container = createContainer(containerConfig())
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+
+  const Root = options.launch ? App : defineComponent({ render: () => h(PageContainer) })
+  const app = createApp(Root)
+  installKit(app)
+  app.component('PagedList', PagedList)
+  app.use(store)
+  app.use(container)
+  appPlugin.install(app)
+  initSafeHtml(app)
+  app.mount(root)
+
+  const settle = async () => {
+    for (let i = 0; i < 5; i += 1) {
+      await flushPromises()
+      await container.idle()
+    }
+    await flushPromises()
+  }
+
+  if (!options.launch) {
+    await container.start()
+    if (options.url) await container.nav.relaunch(options.url)
+  }
+  await settle()
+
+  return {
+    app,
+    container,
+    store,
+    http,
+    ui,
+    storage,
+    push,
+    root,
+    topRoute: () => container.getCurrentPages().at(-1)?.route,
+    page: (route) => root.querySelector<HTMLElement>(`[data-page="${route}"]`),
+    vm: <T>() => container.getCurrentPages().at(-1)?.vm as T,
+    settle,
+    unmount() {
+      app.unmount()
+      container.destroy()
+      root.remove()
+    },
+  }
+}
+
+/** Types into an input the way a member does. */
+export async function typeInto(el: Element | null, value: string) {
+  if (!(el instanceof HTMLInputElement)) throw new Error('no input to type into')
+  el.value = value
+  el.dispatchEvent(new Event('input', { bubbles: true }))
+  await flushPromises()
+}
+
+export async function tap(el: Element | null) {
+  if (!el) throw new Error('nothing to tap')
+  ;(el as HTMLElement).click()
+  await flushPromises()
+}

@@ -1,0 +1,34 @@
+import { beforeEach } from 'vitest'
+import { setPlatform } from '@/platform'
+import { createMemoryStorage } from '@/platform/storage'
+import { createFakeUi } from '@/platform/ui'
+import { createFakePush } from '@/platform/push'
+import { createFakeHttp } from '@/platform/fakeHttp'
+import { createFakeSystem } from '@/platform/system'
+import { createFakeOutside } from '@/platform/outside'
+import { createFakeScanner } from '@/platform/scanner'
+import { createFakeClipboard } from '@/platform/clipboard'
+import { createFakePicker } from '@/platform/pickers'
+import { createEventChannel } from '@/platform/events'
+
+// Every test starts from fresh fakes; a test replaces the ones it drives.
+beforeEach(() => {
+  setPlatform({
+    storage: createMemoryStorage(),
+    ui: createFakeUi(),
+    push: createFakePush('test-cid'),
+    http: createFakeHttp(),
+    oauth: { getProviders: () => Promise.resolve([]) },
+    scanner: createFakeScanner(),
+    clipboard: createFakeClipboard(),
+    system: createFakeSystem(),
+    outside: createFakeOutside(),
+    picker: createFakePicker(),
+    events: createEventChannel(),
+    appPackage: {
+      download: () => Promise.reject(new Error('no package')),
+      install: () => Promise.reject(new Error('no package')),
+      restart: () => {},
+    },
+  })
+})
