@@ -35,7 +35,7 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx server/main.ts`,
-    env: { PORT: String(PORT), HOST: '127.0.0.1', ZV_TEST_CONTROLS: '1' },
+    env: { PORT: String(PORT), HOST: '127.0.0.1', ZV_TEST_CONTROLS: '1', DIST_DIR: process.env.DIST_DIR ?? '' },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -1,5 +1,6 @@
 // Starts the stand-in service: PORT (8080) and HOST (127.0.0.1) choose the
-// address; ZV_TEST_CONTROLS=1 adds the /__test__/ controls for e2e tests.
+// address; ZV_TEST_CONTROLS=1 adds the /__test__/ controls for e2e tests;
+// DIST_DIR serves another build of the app than ./dist.
 import { buildServer } from './app'
 
 const port = Number(process.env.PORT ?? 8080)
@@ -10,7 +11,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 const testControls = process.env.ZV_TEST_CONTROLS === '1'
-const app = buildServer({ testControls, log: (line) => console.log(line) })
+const distDir = process.env.DIST_DIR || undefined
+const app = buildServer({ testControls, distDir, log: (line) => console.log(line) })
 
 try {
   await app.listen({ port, host })

@@ -88,6 +88,11 @@ export interface AppRelease {
   content: string
 }
 
+import type { AccountData } from './data/account'
+import type { MineData } from './data/mine'
+import type { HomeData } from './data/home'
+import type { SpaceData } from './data/space'
+
 export interface SeedData {
   /** The SMS code that every demo SMS "sends", whatever its type. */
   smsCode: string
@@ -98,4 +103,8 @@ export interface SeedData {
   messages: Message[]
   documents: CmsDocument[]
   app: AppRelease
+  account: AccountData
+  mine: MineData
+  home: HomeData
+  space: SpaceData
 }

@@ -1,5 +1,9 @@
 // Demo data of the stand-in service. Every demo account leads the app down a
 // different road after sign-in (see README.md).
+import { accountSeed } from './data/account'
+import { mineSeed } from './data/mine'
+import { homeSeed } from './data/home'
+import { spaceSeed } from './data/space'
 import type { CmsDocument, Membership, Member, Message, Region, SeedData, Space } from './model'
 
 const ALL_MODULES = '30,10,10_10,10_20,10_30,10_40,10_50,10_60,20,20_10,20_30,20_40,40,50'
@@ -220,4 +224,8 @@ export const seed: SeedData = {
   messages,
   documents,
   app: { version: '1.0.0', version_code: 100, url: '', content: '' },
+  account: accountSeed,
+  mine: mineSeed,
+  home: homeSeed,
+  space: spaceSeed,
 }

@@ -1,0 +1,4 @@
+// Endpoints of the home area.
+import type { ApiRoute } from './types'
+
+export const homeRoutes: ApiRoute[] = []

@@ -1,0 +1,4 @@
+// Endpoints of the space area.
+import type { ApiRoute } from './types'
+
+export const spaceRoutes: ApiRoute[] = []
