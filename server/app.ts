@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { registerApi } from './api'
+import { registerUploads } from './pictures'
 import { fail } from './envelope'
 import { FaultTable } from './faults'
 import type { SeedData } from './model'
@@ -62,6 +63,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   if (options.testControls) registerTestControls(app, store, new FaultTable())
   registerApi(app, apiRoutes, store)
+  registerUploads(app, store)
 
   if (existsSync(uploadsDir)) {
     app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', decorateReply: !hasApp, index: false })

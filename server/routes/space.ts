@@ -1,4 +1,272 @@
-// Endpoints of the space area.
-import type { ApiRoute } from './types'
+// Endpoints of the space area: the devices of a space, its electricity and
+// savings, and its members as a count or a list.
+import { fail, ok, type Envelope } from '../envelope'
+import { int, text, type Body } from '../input'
+import { absoluteUrl } from '../records'
+import type { DayRow, DeviceRow, MonthRow } from '../data/space'
+import type { Store } from '../store'
+import type { ApiRoute, MemberContext } from './types'
 
-export const spaceRoutes: ApiRoute[] = []
+const NOT_MEMBER = '您不是该空间的成员'
+
+/** The space of the request when the member belongs to it; a refusal otherwise. */
+function spaceOf(ctx: MemberContext): number | Envelope {
+  const roomId = int(ctx.body, 'room_id')
+  if (roomId === undefined) return fail('请选择空间')
+  return ctx.store.spacesOf(ctx.member.id).some((entry) => entry.space.id === roomId) ? roomId : fail(NOT_MEMBER)
+}
+
+function inSpace(handler: (ctx: MemberContext, roomId: number) => Envelope): (ctx: MemberContext) => Envelope {
+  return (ctx) => {
+    const roomId = spaceOf(ctx)
+    return typeof roomId === 'number' ? handler(ctx, roomId) : roomId
+  }
+}
+
+function devicesOf(store: Store, roomId: number): DeviceRow[] {
+  return store.data.space.devices.filter((d) => d.room_id === roomId)
+}
+
+/** The device record as the lists hand it out. */
+function deviceRecord(d: DeviceRow, origin: string) {
+  return {
+    id: d.id,
+    device_name: d.device_name,
+    device_type: d.device_type,
+    iconfont: d.iconfont,
+    device_icon: absoluteUrl(origin, d.icon),
+    online_status: d.online_status,
+    switch_status: d.switch_status,
+    switched: d.switched,
+    region_id: d.region_id,
+    device_category_id: d.category_id,
+    actions: [...d.actions],
+    switchs: d.switchs.map((g) => ({ ...g })),
+    params: { ...d.params },
+  }
+}
+
+/** 1 offline, 3 online and on, 4 online and off; 2 is never reported by these devices. */
+function statusCode(d: DeviceRow): 1 | 3 | 4 {
+  if (d.online_status === 0) return 1
+  return d.switch_status === 1 ? 3 : 4
+}
+
+/** A filter of ids joined with ","; 0, "" or absent means every value. */
+function idFilter(body: Body, key: string): Set<number> | null {
+  const ids = text(body, key)
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => /^\d+$/.test(part))
+    .map(Number)
+  return ids.length === 0 || ids.includes(0) ? null : new Set(ids)
+}
+
+function round2(n: number): number {
+  return Math.round(n * 100) / 100
+}
+
+function sum(days: readonly DayRow[], field: 'today' | 'retrench'): number {
+  return round2(days.reduce((total, day) => total + day[field], 0))
+}
+
+function monthsOf(store: Store, roomId: number): MonthRow[] {
+  return store.data.space.electricity.filter((m) => m.room_id === roomId)
+}
+
+/** "2021-03" or "2021-3". */
+function parseMonth(value: string): { year: number; month: number } | undefined {
+  const match = /^(\d{4})-(\d{1,2})$/.exec(value)
+  if (!match) return undefined
+  const month = Number(match[2])
+  return month >= 1 && month <= 12 ? { year: Number(match[1]), month } : undefined
+}
+
+function memberRows(ctx: MemberContext, roomId: number) {
+  const { store, origin } = ctx
+  return store.data.memberships
+    .filter((m) => m.room_id === roomId)
+    .flatMap((m) => {
+      const member = store.member(m.user_id)
+      if (!member) return []
+      return [
+        {
+          user_id: member.id,
+          username: member.fullname,
+          avatar: absoluteUrl(origin, member.avatar),
+          dept_name: m.dept_name,
+          mobile: member.mobile,
+          device_count: 0,
+          region_count: 0,
+          using_status: 0,
+        },
+      ]
+    })
+}
+
+export const spaceRoutes: ApiRoute[] = [
+  {
+    path: 'room/user/list',
+    auth: true,
+    handler: inSpace((ctx, roomId) => {
+      let rows = memberRows(ctx, roomId)
+      const tag = text(ctx.body, 'tagname')
+      if (tag !== '') rows = rows.filter((row) => row.dept_name === tag)
+      const total = rows.length
+      const page = int(ctx.body, 'page')
+      const pageSize = int(ctx.body, 'page_size')
+      if (page === undefined || pageSize === undefined || page < 1 || pageSize < 1) return ok(rows, '操作成功', { total })
+      return ok(rows.slice((page - 1) * pageSize, page * pageSize), '操作成功', { total, page, page_size: pageSize })
+    }),
+  },
+  {
+    path: 'device/list',
+    auth: true,
+    handler: inSpace(({ store, body, origin }, roomId) => {
+      const all = devicesOf(store, roomId)
+      const regions = idFilter(body, 'region_id')
+      const statuses = idFilter(body, 'device_status')
+      const categories = idFilter(body, 'category')
+      const list = all.filter(
+        (d) =>
+          (!regions || regions.has(d.region_id)) &&
+          (!statuses || statuses.has(statusCode(d))) &&
+          (!categories || categories.has(d.category_id)),
+      )
+      // The counters describe the whole space, whatever the filters.
+      return ok({
+        list: list.map((d) => deviceRecord(d, origin)),
+        opened_count: all.filter((d) => statusCode(d) === 3).length,
+        closed_count: all.filter((d) => statusCode(d) === 4).length,
+        offline_count: all.filter((d) => statusCode(d) === 1).length,
+      })
+    }),
+  },
+  {
+    path: 'device/often/list',
+    auth: true,
+    handler: inSpace(({ store, origin }, roomId) =>
+      ok(devicesOf(store, roomId).filter((d) => d.often).map((d) => deviceRecord(d, origin))),
+    ),
+  },
+  {
+    path: 'device/set_switch_status',
+    auth: true,
+    handler: inSpace(({ store, body }, roomId) => {
+      const id = int(body, 'device_id')
+      const status = int(body, 'status')
+      const target = devicesOf(store, roomId).find((d) => d.id === id)
+      if (!target) return fail('设备不存在', '', 500)
+      if (status !== 0 && status !== 1) return fail('开关状态不正确', '', 500)
+      if (target.online_status === 0) return fail('设备已离线', '', 500)
+      if (target.switched !== 1) return fail('该设备不支持开关', '', 500)
+      const key = text(body, 'key')
+      if (key !== '') {
+        const gang = target.switchs.find((g) => g.id === key)
+        if (!gang) return fail('按键不存在', '', 500)
+        gang.status = status === 1 ? 'true' : 'false'
+        target.switch_status = target.switchs.some((g) => g.status === 'true') ? 1 : 0
+      } else {
+        target.switch_status = status
+        target.switchs.forEach((g) => (g.status = status === 1 ? 'true' : 'false'))
+      }
+      return ok(null)
+    }),
+  },
+  {
+    path: 'device/environment/info',
+    auth: true,
+    handler: inSpace(({ store, origin }, roomId) => {
+      const monitor = devicesOf(store, roomId).find((d) => d.device_type === 'dgnbj')
+      return ok(monitor ? deviceRecord(monitor, origin) : null)
+    }),
+  },
+  {
+    path: 'device/today/electricity',
+    auth: true,
+    handler: inSpace(({ store }, roomId) => {
+      const meter = store.data.space.meters.find((m) => m.room_id === roomId)
+      if (!meter) return ok(null)
+      const device = store.data.space.devices.find((d) => d.id === meter.device_id)
+      return ok({
+        device_name: device?.device_name ?? '',
+        params: {
+          today: meter.today,
+          retrench: meter.retrench,
+          total: meter.total,
+          cur_power: meter.cur_power,
+          cur_current: meter.cur_current,
+          cur_voltage: meter.cur_voltage,
+        },
+      })
+    }),
+  },
+  {
+    path: 'device/unusual/list',
+    auth: true,
+    handler: inSpace(({ store, origin }, roomId) =>
+      ok({
+        urgent_list: devicesOf(store, roomId)
+          .filter((d) => d.online_status === 0)
+          .map((d) => ({ id: d.id, device_icon: absoluteUrl(origin, d.icon), device_name: d.device_name })),
+      }),
+    ),
+  },
+  {
+    path: 'device/electricity/list',
+    auth: true,
+    handler: inSpace(({ store, body }, roomId) => {
+      const year = int(body, 'year')
+      const groups = new Map<number, MonthRow[]>()
+      for (const month of monthsOf(store, roomId)) {
+        if (year !== undefined && month.year !== year) continue
+        groups.set(month.year, [...(groups.get(month.year) ?? []), month])
+      }
+      // Newest year first, months in calendar order.
+      const years = [...groups.keys()].sort((a, b) => b - a)
+      return ok(
+        years.map((y) => ({
+          year: y,
+          item: groups
+            .get(y)!
+            .sort((a, b) => a.month - b.month)
+            .map((m) => ({ year: m.year, month: m.month, electricity: sum(m.days, 'today'), retrench: sum(m.days, 'retrench') })),
+        })),
+      )
+    }),
+  },
+  {
+    path: 'device/electricity/month',
+    auth: true,
+    handler: inSpace(({ store, body }, roomId) => {
+      const asked = parseMonth(text(body, 'month'))
+      if (!asked) return fail('月份格式不正确', '', 500)
+      const row = monthsOf(store, roomId).find((m) => m.year === asked.year && m.month === asked.month)
+      return ok(row ? row.days.map((d) => ({ ...d })) : [])
+    }),
+  },
+  {
+    path: 'device/electricity/month/total',
+    auth: true,
+    handler: inSpace(({ store }, roomId) => {
+      // The newest month kept is the current one.
+      const months = monthsOf(store, roomId)
+      const current = months.reduce<MonthRow | undefined>(
+        (latest, m) => (!latest || m.year * 12 + m.month > latest.year * 12 + latest.month ? m : latest),
+        undefined,
+      )
+      return ok({ electricity: current ? sum(current.days, 'today') : 0, retrench: current ? sum(current.days, 'retrench') : 0 })
+    }),
+  },
+  {
+    path: 'device/retrench/list',
+    auth: true,
+    handler: inSpace(({ store }, roomId) =>
+      ok(
+        store.data.space.savings
+          .filter((s) => s.room_id === roomId)
+          .map(({ title, create_time, duration, retrench }) => ({ title, create_time, duration, retrench })),
+      ),
+    ),
+  },
+]

@@ -1,0 +1,16 @@
+import type { Store } from 'vuex'
+import type { RootState } from '@/store'
+import { isRecord } from './types'
+
+/**
+ * After a member joined a space: refresh the user record and, when there is
+ * no current space record yet, take the record's first space as current one
+ * (its id is left to the home tab's load). A current space stays as it is.
+ */
+export async function adoptJoinedSpace(store: Store<RootState>): Promise<void> {
+  await store.dispatch('user/saveUserInfo')
+  if (store.state.room.roomInfos !== '') return
+  const info = store.state.user.userInfo
+  const first = isRecord(info) && Array.isArray(info.rooms) ? info.rooms[0] : undefined
+  if (isRecord(first)) store.commit('room/SET_ROOM_INFOS', first)
+}

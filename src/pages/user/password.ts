@@ -1,0 +1,25 @@
+import type { ComponentPublicInstance } from 'vue'
+
+/** Both new-password fields are emptied this long after a refusal of the page's own checks. */
+export const CLEAR_DELAY_MS = 1000
+/** The sign-in page opens this long after the member was signed out. */
+export const RELAUNCH_DELAY_MS = 2000
+
+/**
+ * The page's own checks of a new password and its confirmation, in order;
+ * null when the request may go. The limit's wording is the service's own.
+ */
+export function newPasswordProblem(password: string, confirmation: string): string | null {
+  if (password !== confirmation) return '两次密码不一致'
+  if (password.length < 8) return '请输入长度为8-15位的新密码'
+  return null
+}
+
+type Page = Pick<ComponentPublicInstance, '$store' | '$nav' | '$toast'>
+
+/** A new password signs the member out at once; the sign-in page follows two seconds later. */
+export function signOutForNewPassword(page: Page, text: string): void {
+  page.$toast(text, 2000)
+  page.$store.commit('user/REMOVE_TOKEN')
+  setTimeout(() => void page.$nav.relaunch('/pages/login/login'), RELAUNCH_DELAY_MS)
+}

@@ -1,0 +1,129 @@
+/**
+ * A date-time picker without seconds: resolves with the chosen moment as
+ * local "YYYY-MM-DD HH:mm" and rejects when the member cancels. The browser
+ * version is a bottom sheet with Vant's date and time wheels; tests install
+ * a fake with `setDateTimePicker`.
+ */
+import { createApp, h, ref } from 'vue'
+import { DatePicker, PickerGroup, Popup, TimePicker } from 'vant'
+import 'vant/es/popup/style'
+import 'vant/es/picker/style'
+import 'vant/es/picker-group/style'
+import 'vant/es/date-picker/style'
+import 'vant/es/time-picker/style'
+
+export interface DateTimePickOptions {
+  /** The moment shown first ("YYYY-MM-DD HH:mm", "-" or "/"); now when absent or unreadable. */
+  value?: string
+  title?: string
+}
+
+export interface DateTimePicker {
+  pick(options?: DateTimePickOptions): Promise<string>
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+const CLOSE_MS = 300
+
+/** The wheels' start columns for a shown value. */
+export function pickerColumns(value: string | undefined, now: Date = new Date()): { date: string[]; time: string[] } {
+  const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})[ T](\d{1,2}):(\d{1,2})/.exec((value ?? '').trim())
+  const parts = match
+    ? match.slice(1).map(Number)
+    : [now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes()]
+  const [y, mo, d, hh, mi] = parts
+  return { date: [String(y), pad2(mo), pad2(d)], time: [pad2(hh), pad2(mi)] }
+}
+
+export function createVantDateTimePicker(): DateTimePicker {
+  return {
+    pick({ value, title = '' } = {}) {
+      return new Promise<string>((resolve, reject) => {
+        const start = pickerColumns(value)
+        const show = ref(true)
+        const date = ref(start.date)
+        const time = ref(start.time)
+        const now = new Date()
+        let settled = false
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        const finish = (result: string | null) => {
+          if (settled) return
+          settled = true
+          show.value = false
+          if (result === null) reject(new Error('pick:fail cancel'))
+          else resolve(result)
+          setTimeout(() => {
+            app.unmount()
+            host.remove()
+          }, CLOSE_MS)
+        }
+        const app = createApp({
+          render: () =>
+            h(
+              Popup,
+              {
+                show: show.value,
+                position: 'bottom',
+                round: true,
+                'onUpdate:show': (open: boolean) => {
+                  if (!open) finish(null)
+                },
+              },
+              () =>
+                h(
+                  PickerGroup,
+                  {
+                    title,
+                    tabs: ['选择日期', '选择时间'],
+                    nextStepText: '下一步',
+                    class: 'zv-datetime-picker',
+                    onConfirm: () => finish(`${date.value.join('-')} ${time.value.join(':')}`),
+                    onCancel: () => finish(null),
+                  },
+                  () => [
+                    h(DatePicker, {
+                      modelValue: date.value,
+                      'onUpdate:modelValue': (v: string[]) => (date.value = v),
+                      minDate: new Date(now.getFullYear() - 5, 0, 1),
+                      maxDate: new Date(now.getFullYear() + 5, 11, 31),
+                    }),
+                    h(TimePicker, {
+                      modelValue: time.value,
+                      'onUpdate:modelValue': (v: string[]) => (time.value = v),
+                    }),
+                  ],
+                ),
+            ),
+        })
+        app.mount(host)
+      })
+    },
+  }
+}
+
+/** Answers each pick with the next queued text; an empty queue rejects (cancel). */
+export function createFakeDateTimePicker(queue: string[] = []) {
+  const asked: DateTimePickOptions[] = []
+  return {
+    queue,
+    asked,
+    pick(options: DateTimePickOptions = {}): Promise<string> {
+      asked.push(options)
+      const next = queue.shift()
+      return next === undefined ? Promise.reject(new Error('pick:fail cancel')) : Promise.resolve(next)
+    },
+  } satisfies DateTimePicker & { queue: string[]; asked: DateTimePickOptions[] }
+}
+
+let installed: DateTimePicker | undefined
+
+/** The picker in use; the browser one unless a test installed another. */
+export function dateTimePicker(): DateTimePicker {
+  installed ??= createVantDateTimePicker()
+  return installed
+}
+
+export function setDateTimePicker(picker: DateTimePicker | undefined): void {
+  installed = picker
+}
