@@ -100,6 +100,15 @@ describe('home load', () => {
     expect(m.http.calls('note/list')).toHaveLength(2)
   })
 
+  test('after a first sign-in (record, no id) the schedule card waits for the id the load commits', async () => {
+    const { m } = await openHome({ roomId: '' })
+    expect(m.container.view.state.tabBarShown).toBe(false)
+    expect(m.http.calls('note/list')).toEqual([])
+    await advance(1000)
+    expect(m.http.calls('note/list').map((c) => c.data)).toEqual([{ room_id: 1, today: 1 }])
+    expect(m.container.view.state.tabBarShown).toBe(true)
+  })
+
   test('several spaces: the stored current space stays current and takes its fresh copy', async () => {
     const stale = space(2, { module: '30' })
     const fresh = space(2, { module: '30,50' })
@@ -257,6 +266,14 @@ describe('space switcher', () => {
     expect(all('[data-checked]')).toHaveLength(2)
     expect(q('[data-field="room-name"]')!.textContent).toBe(name)
     expect(q('[data-popup="spaces"] img')).toBeNull()
+  })
+
+  test('"添加空间" closes the drop-down and opens the join-space popup', async () => {
+    const { q } = await openHome()
+    await tap(q('[data-action="toggle-spaces"]'))
+    await tap(q('[data-action="add-space"]'))
+    expect(q('[data-popup="spaces"]')).toBeNull()
+    expect(document.body.querySelector('[data-popup="join-sheet"]')!.textContent).toContain('扫码添加')
   })
 
   test('choosing a space reloads every block of it and the schedule card; no block keeps the old space', async () => {
