@@ -1,6 +1,5 @@
 // Endpoints of the account area: password recovery, the mobile number, the
 // member's profile and avatar, picture uploads and joining a space by invitation.
-import { createHash, timingSafeEqual } from 'node:crypto'
 import { fail, ok } from '../envelope'
 import { MOBILE_PATTERN, int, text, type Body } from '../input'
 import { isMultipartFile } from '../multipart'
@@ -9,6 +8,7 @@ import { absoluteUrl } from '../records'
 import type { Member } from '../model'
 import type { Store } from '../store'
 import type { ApiRoute } from './types'
+import { codeMatches, rawText } from '../secrets'
 
 const PASSWORD_MIN = 8
 const PASSWORD_MAX = 12
@@ -19,16 +19,7 @@ const OWN_PICTURE = /^\/uploads\/(?:[A-Za-z0-9_-]+\/)*[A-Za-z0-9_-]+\.[A-Za-z0-9
 /** Join refusals go out as code 500, which the join popup shows as they are. */
 const joinRefused = (message: string) => fail(message, '', 500)
 
-function codeMatches(store: Store, code: string): boolean {
-  if (code === '') return false
-  const digest = (value: string) => createHash('sha256').update(value).digest()
-  return timingSafeEqual(digest(code), digest(store.data.smsCode))
-}
 
-/** The text of a field as sent, untrimmed: passwords keep every character. */
-function rawText(body: Body, key: string): string {
-  return typeof body[key] === 'string' ? (body[key] as string) : ''
-}
 
 /** A picture address of this service as its path; null for anything else. */
 export function ownPicturePath(value: string, origin: string): string | null {

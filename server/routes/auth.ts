@@ -1,22 +1,15 @@
 // Signing in and out, and the SMS codes that sign-in and the account pages use.
-import { timingSafeEqual, createHash } from 'node:crypto'
 import { fail, ok, type Envelope } from '../envelope'
 import { MOBILE_PATTERN, int, text } from '../input'
 import type { Member } from '../model'
 import type { Store } from '../store'
 import type { ApiRoute } from './types'
+import { sameSecret, codeMatches } from '../secrets'
 
 /** 0 sign-in, 1 password, 2 mobile change, 4 WeChat binding. */
 const SMS_TYPES = [0, 1, 2, 4]
 
-function sameSecret(given: string, expected: string): boolean {
-  const digest = (value: string) => createHash('sha256').update(value).digest()
-  return timingSafeEqual(digest(given), digest(expected))
-}
 
-function codeMatches(store: Store, code: string): boolean {
-  return code !== '' && sameSecret(code, store.data.smsCode)
-}
 
 function signedIn(store: Store, member: Member): Envelope {
   return ok(store.signIn(member), '登录成功')

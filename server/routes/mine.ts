@@ -1,24 +1,16 @@
 // Endpoints of the mine area: the signed-in member's password (set after an
 // SMS check, or changed with the old one) and the WeChat binding.
-import { createHash, timingSafeEqual } from 'node:crypto'
 import { fail, ok, type Envelope } from '../envelope'
 import { text, type Body } from '../input'
 import type { Member } from '../model'
 import type { Store } from '../store'
 import type { ApiRoute } from './types'
+import { sameSecret, rawText } from '../secrets'
 
 const PASSWORD_MIN = 8
 const PASSWORD_MAX = 12
 
-function sameSecret(given: string, expected: string): boolean {
-  const digest = (value: string) => createHash('sha256').update(value).digest()
-  return timingSafeEqual(digest(given), digest(expected))
-}
 
-/** Passwords keep every character as sent, spaces included. */
-function rawText(body: Body, key: string): string {
-  return typeof body[key] === 'string' ? (body[key] as string) : ''
-}
 
 /** The member's own number and a valid SMS code; null when both hold, else the refusal. */
 function ownPhoneProof(store: Store, member: Member, body: Body): Envelope | null {

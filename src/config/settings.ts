@@ -33,6 +33,7 @@ export interface Settings {
     phone: string
     email: string
     address: string
+    website: string
   }
   /** City asked for the weather when the current space names none. */
   defaultCity: string
@@ -52,6 +53,7 @@ export const cfg: Settings = {
     phone: '400-820-0000',
     email: 'service@zelvan.example',
     address: '上海市浦东新区张江路 88 号',
+    website: 'https://www.zelvan.example',
   },
   defaultCity: '上海',
 }

@@ -9,6 +9,7 @@ import { contactDetails } from './contact'
 const CONTACT = 'pages/mine/contactUs'
 let mounted: MountedApp | undefined
 const contact = cfg.contact as Record<string, unknown>
+const shippedWebsite = cfg.contact.website
 
 beforeEach(() => {
   document.body.innerHTML = ''
@@ -16,7 +17,7 @@ beforeEach(() => {
 afterEach(() => {
   mounted?.unmount()
   mounted = undefined
-  delete contact.website
+  contact.website = shippedWebsite
   vi.restoreAllMocks()
 })
 
@@ -59,6 +60,7 @@ describe('contact page', () => {
   })
 
   test('without a web site setting the row opens nothing', async () => {
+    contact.website = ''
     const { q, outside } = await openContact()
     await tap(q('[data-action="open"]'))
     expect(outside.calls).toEqual([])
