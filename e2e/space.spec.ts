@@ -1,17 +1,22 @@
+import type { Page } from '@playwright/test'
 import { test, expect, topPage, signInWithPassword } from './fixtures'
 
 const CC = 'pages/spaceview/controlCenter'
 
+/** Signs the demo member in and switches to the smart-space tab of space 1. */
+async function openSmartSpaceTab(app: Page) {
+  await app.goto('/')
+  await signInWithPassword(app)
+  await expect(topPage(app, 'pages/index/index')).toBeVisible()
+  // The home tab commits the current space id once the user record is in.
+  await expect.poll(() => app.evaluate(() => localStorage.getItem('roomId')), { timeout: 10_000 }).toBe('1')
+  await app.locator('[data-tab="1"]').click()
+  return topPage(app, CC)
+}
+
 test.describe('smart-space tab', () => {
   test('shows members, counters and often-used devices, and quick-switches a device', async ({ app, request }) => {
-    await app.goto('/')
-    await signInWithPassword(app)
-    await expect(topPage(app, 'pages/index/index')).toBeVisible()
-    // The home tab commits the current space id once the user record is in.
-    await expect.poll(() => app.evaluate(() => localStorage.getItem('roomId')), { timeout: 10_000 }).toBe('1')
-
-    await app.locator('[data-tab="1"]').click()
-    const centre = topPage(app, CC)
+    const centre = await openSmartSpaceTab(app)
     await expect(centre).toBeVisible()
     await expect(centre.locator('[data-field="member-count"]')).toHaveText('6人')
     await expect(centre.locator('[data-field="opened"]')).toHaveText('4')
@@ -40,12 +45,7 @@ test.describe('smart-space tab', () => {
   })
 
   test('a counter hands the floor-map address to the web-view host', async ({ app }) => {
-    await app.goto('/')
-    await signInWithPassword(app)
-    await expect(topPage(app, 'pages/index/index')).toBeVisible()
-    await expect.poll(() => app.evaluate(() => localStorage.getItem('roomId')), { timeout: 10_000 }).toBe('1')
-    await app.locator('[data-tab="1"]').click()
-    const centre = topPage(app, CC)
+    const centre = await openSmartSpaceTab(app)
     await expect(centre.locator('[data-field="offline"]')).toHaveText('2')
     const handedOver = app.evaluate(
       () =>
@@ -61,5 +61,17 @@ test.describe('smart-space tab', () => {
     const url = await handedOver
     expect(url).toMatch(/^\/static\/floormap\/room\.html\?token=[^&]+&roomId=1&random=&baseUrl=http:\/\/127\.0\.0\.1:\d+\/api\/&devStatus=1$/)
     await expect(topPage(app, 'pages/spaceview/webview')).toBeVisible()
+  })
+})
+
+test.describe('electricity savings', () => {
+  test('the savings tile opens the space\'s savings, one row per entry under the header', async ({ app }) => {
+    const centre = await openSmartSpaceTab(app)
+    await centre.locator('[data-action="savings"]').click()
+    const savings = topPage(app, 'pages/spaceview/eleDetail')
+    await expect(savings.locator('th')).toHaveText(['项目', '时长(h)', '节约电量(KWh)'])
+    const rows = savings.locator('[data-row="saving"]')
+    await expect(rows).toHaveCount(5)
+    await expect(rows.first().locator('td')).toHaveText(['下班自动关灯2024-05-20 19:00:00', '13', '4.2'])
   })
 })

@@ -2,6 +2,7 @@
  * Page tests: the real app (container, store, plugin, page table) mounted in
  * happy-dom over fake phone services and a fake transport.
  */
+import { afterEach, beforeEach, vi } from 'vitest'
 import { createApp, defineComponent, h, type App as VueApp } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
@@ -131,4 +132,28 @@ export async function tap(el: Element | null) {
   if (!el) throw new Error('nothing to tap')
   ;(el as HTMLElement).click()
   await flushPromises()
+}
+
+/** A session in storage whose token runs until 2100. */
+export const SIGNED_IN = { token: 't', token_expired: 4102444800 } as const
+
+/**
+ * One mounted app per test: a clean document before each test; after it the
+ * app is unmounted and real timers and spied functions are back.
+ */
+export function usePageMounts(): (options: MountOptions) => Promise<MountedApp> {
+  let mounted: MountedApp | undefined
+  beforeEach(() => {
+    document.body.innerHTML = ''
+  })
+  afterEach(() => {
+    mounted?.unmount()
+    mounted = undefined
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+  return async (options) => {
+    mounted = await mountApp(options)
+    return mounted
+  }
 }

@@ -19,8 +19,6 @@ const OWN_PICTURE = /^\/uploads\/(?:[A-Za-z0-9_-]+\/)*[A-Za-z0-9_-]+\.[A-Za-z0-9
 /** Join refusals go out as code 500, which the join popup shows as they are. */
 const joinRefused = (message: string) => fail(message, '', 500)
 
-
-
 /** A picture address of this service as its path; null for anything else. */
 export function ownPicturePath(value: string, origin: string): string | null {
   const path = value.startsWith(`${origin}/`) ? value.slice(origin.length) : value

@@ -9,8 +9,6 @@ import { sameSecret, codeMatches } from '../secrets'
 /** 0 sign-in, 1 password, 2 mobile change, 4 WeChat binding. */
 const SMS_TYPES = [0, 1, 2, 4]
 
-
-
 function signedIn(store: Store, member: Member): Envelope {
   return ok(store.signIn(member), '登录成功')
 }

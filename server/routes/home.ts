@@ -7,7 +7,7 @@ import type { Member } from '../model'
 import type { ScheduleNote } from '../data/home'
 import { absoluteUrl } from '../records'
 import type { Store } from '../store'
-import type { ApiRoute } from './types'
+import type { ApiRoute, MemberContext } from './types'
 
 const CONTENT_MAX = 20
 const DEFAULT_PAGE_SIZE = 10
@@ -16,11 +16,19 @@ const MAX_PAGE_SIZE = 100
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /** The space named by `room_id` when the member belongs to it; else the refusal to send. */
-function memberSpace(store: Store, member: Member, body: Body): { roomId: number } | { refusal: Envelope } {
+function memberSpace(store: Store, member: Member, body: Body): number | Envelope {
   const roomId = int(body, 'room_id')
-  if (roomId === undefined) return { refusal: fail('请先选择空间') }
+  if (roomId === undefined) return fail('请先选择空间')
   const belongs = store.spacesOf(member.id).some((entry) => entry.space.id === roomId)
-  return belongs ? { roomId } : { refusal: fail('您不是该空间的成员') }
+  return belongs ? roomId : fail('您不是该空间的成员')
+}
+
+/** A handler for members of the space the request names; anyone else gets the refusal. */
+function inSpace(handler: (ctx: MemberContext, roomId: number) => Envelope): (ctx: MemberContext) => Envelope {
+  return (ctx) => {
+    const roomId = memberSpace(ctx.store, ctx.member, ctx.body)
+    return typeof roomId === 'number' ? handler(ctx, roomId) : roomId
+  }
 }
 
 /** "YYYY-MM-DD HH:mm[:ss]" with "-" or "/" to "YYYY-MM-DD HH:mm:ss"; "" when it is no real moment. */
@@ -76,25 +84,21 @@ export const homeRoutes: ApiRoute[] = [
   {
     path: 'room/remind/count',
     auth: true,
-    handler: ({ store, member, body }) => {
-      const space = memberSpace(store, member, body)
-      if ('refusal' in space) return space.refusal
-      const counts = store.data.home.reminders.find((entry) => entry.room_id === space.roomId)
+    handler: inSpace(({ store }, roomId) => {
+      const counts = store.data.home.reminders.find((entry) => entry.room_id === roomId)
       return ok({
         unStartMeetingCount: counts?.unStartMeetingCount ?? 0,
         washroomCount: counts?.washroomCount ?? 0,
         unHasDeviceUserCount: counts?.unHasDeviceUserCount ?? 0,
         deviceUrgentCount: counts?.deviceUrgentCount ?? 0,
       })
-    },
+    }),
   },
   {
     path: 'room/info',
     auth: true,
-    handler: ({ store, member, body }) => {
-      const space = memberSpace(store, member, body)
-      if ('refusal' in space) return space.refusal
-      const detail = store.space(space.roomId)
+    handler: inSpace(({ store }, roomId) => {
+      const detail = store.space(roomId)
       if (!detail) return fail('空间不存在')
       return ok({
         id: detail.id,
@@ -104,15 +108,13 @@ export const homeRoutes: ApiRoute[] = [
         lng: detail.lng,
         wifi: detail.wifi.map((entry) => ({ ...entry })),
       })
-    },
+    }),
   },
   {
     path: 'note/list',
     auth: true,
-    handler: ({ store, member, body }) => {
-      const space = memberSpace(store, member, body)
-      if ('refusal' in space) return space.refusal
-      const mine = store.data.home.notes.filter((note) => note.user_id === member.id && note.room_id === space.roomId).sort(byStart)
+    handler: inSpace(({ store, member, body }, roomId) => {
+      const mine = store.data.home.notes.filter((note) => note.user_id === member.id && note.room_id === roomId).sort(byStart)
       if (int(body, 'today') === 1) {
         const today = localDay(store.nowSeconds() * 1000)
         const rows = mine
@@ -126,81 +128,69 @@ export const homeRoutes: ApiRoute[] = [
         .slice((page - 1) * size, page * size)
         .map(({ id, content, start_time, end_time }) => ({ id, content, start_time, end_time }))
       return ok({ data: rows }, '操作成功', { total: mine.length, page, page_size: size })
-    },
+    }),
   },
   {
     path: 'note/info',
     auth: true,
-    handler: ({ store, member, body }) => {
-      const space = memberSpace(store, member, body)
-      if ('refusal' in space) return space.refusal
-      const note = ownNote(store, member, space.roomId, body)
+    handler: inSpace(({ store, member, body }, roomId) => {
+      const note = ownNote(store, member, roomId, body)
       if (!note) return fail('日程不存在')
       return ok({ id: note.id, content: note.content, start_time: note.start_time, end_time: note.end_time })
-    },
+    }),
   },
   {
     path: 'note/add',
     auth: true,
-    handler: ({ store, member, body }) => {
-      const space = memberSpace(store, member, body)
-      if ('refusal' in space) return space.refusal
+    handler: inSpace(({ store, member, body }, roomId) => {
       const input = noteInput(body)
       if ('refusal' in input) return input.refusal
-      const note: ScheduleNote = { id: nextId(store.data.home.notes), user_id: member.id, room_id: space.roomId, ...input }
+      const note: ScheduleNote = { id: nextId(store.data.home.notes), user_id: member.id, room_id: roomId, ...input }
       store.data.home.notes.push(note)
       return ok({ id: note.id }, '添加成功')
-    },
+    }),
   },
   {
     path: 'note/update',
     auth: true,
-    handler: ({ store, member, body }) => {
-      const space = memberSpace(store, member, body)
-      if ('refusal' in space) return space.refusal
-      const note = ownNote(store, member, space.roomId, body)
+    handler: inSpace(({ store, member, body }, roomId) => {
+      const note = ownNote(store, member, roomId, body)
       if (!note) return fail('日程不存在')
       const input = noteInput(body)
       if ('refusal' in input) return input.refusal
       Object.assign(note, input)
       return ok(null, '编辑成功')
-    },
+    }),
   },
   {
     path: 'note/delete',
     auth: true,
-    handler: ({ store, member, body }) => {
-      const space = memberSpace(store, member, body)
-      if ('refusal' in space) return space.refusal
-      const note = ownNote(store, member, space.roomId, body)
+    handler: inSpace(({ store, member, body }, roomId) => {
+      const note = ownNote(store, member, roomId, body)
       if (!note) return fail('日程不存在')
       store.data.home.notes = store.data.home.notes.filter((entry) => entry !== note)
       return ok(null, '删除成功')
-    },
+    }),
   },
   {
     path: 'scene/template/list',
     auth: true,
-    handler: ({ store, member, body, origin }) => {
-      const space = memberSpace(store, member, body)
-      if ('refusal' in space) return space.refusal
+    handler: inSpace(({ store, body, origin }) => {
       const type = int(body, 'type') ?? 0
       return ok(
         store.data.home.sceneTemplates
           .filter((template) => type === 0 || template.type === type)
           .map((template) => ({ ...template, image: absoluteUrl(origin, template.image), icon: absoluteUrl(origin, template.icon) })),
       )
-    },
+    }),
   },
   {
     path: 'scene/recommend/list',
     auth: true,
-    handler: ({ store, member, body, origin }) => {
-      const space = memberSpace(store, member, body)
-      if ('refusal' in space) return space.refusal
-      return ok(
+    handler: inSpace(({ store, origin }, roomId) =>
+      ok(
         store.data.home.recommendedScenes
-          .filter((scene) => scene.room_id === space.roomId)
+          .filter((scene) => scene.room_id === roomId)
           .map(({ id, name, image, icon, region_id, region_name }) => ({
             id,
             name,
@@ -209,7 +199,7 @@ export const homeRoutes: ApiRoute[] = [
             region_id,
             region_name,
           })),
-      )
-    },
+      ),
+    ),
   },
 ]

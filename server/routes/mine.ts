@@ -10,8 +10,6 @@ import { sameSecret, rawText } from '../secrets'
 const PASSWORD_MIN = 8
 const PASSWORD_MAX = 12
 
-
-
 /** The member's own number and a valid SMS code; null when both hold, else the refusal. */
 function ownPhoneProof(store: Store, member: Member, body: Body): Envelope | null {
   if (text(body, 'mobile') !== member.mobile) return fail('手机号与当前账号不符')

@@ -5,6 +5,7 @@
  * codes through `parseInvite`.
  */
 import { isRecord } from './types'
+import { textOf } from '@/common/text'
 
 export const INVITE_TYPE = 'room_invite_user'
 /** A meeting-room code (`room_id`, `region_id`), read by the tools grid. */
@@ -24,11 +25,6 @@ export interface ScannedCode {
   record: Readonly<Record<string, unknown>>
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 /**
  * Reads a scanned text. Null when it is not JSON, or JSON that is not a

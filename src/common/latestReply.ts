@@ -1,26 +1,20 @@
 /**
- * Keeps slow replies from overwriting what is shown. Each request of a part
- * takes a ticket; its reply counts only while no newer request of the same
- * part was made and the view still shows the scope (space, day) it asked for.
+ * Keeps slow replies off a view that has moved on. A reply counts only while
+ * the view still shows the scope (space, day) it was asked for; among replies
+ * of the same scope the last one to arrive wins.
  */
-export interface ReplyGuard {
-  /** Call when sending; the returned check tells at reply time whether to apply it. */
-  begin(part: string, scope: unknown): (currentScope: unknown) => boolean
-  /** Makes every outstanding reply stale (the view moved on). */
-  drop(): void
+
+/** Scopes compare as text: a space id read from storage may be "5" or 5. */
+export function sameScope(asked: unknown, current: unknown): boolean {
+  return String(asked) === String(current)
 }
 
-export function createReplyGuard(): ReplyGuard {
-  const latest = new Map<string, number>()
-  let seq = 0
-  return {
-    begin(part, scope) {
-      const ticket = ++seq
-      latest.set(part, ticket)
-      return (currentScope) => latest.get(part) === ticket && Object.is(String(currentScope), String(scope))
-    },
-    drop() {
-      latest.clear()
-    },
-  }
+/**
+ * Sends a request and gives its reply, or undefined when `scope()` changed
+ * while it was on its way.
+ */
+export async function replyInScope<T>(scope: () => unknown, send: () => Promise<T>): Promise<T | undefined> {
+  const asked = scope()
+  const reply = await send()
+  return sameScope(asked, scope()) ? reply : undefined
 }

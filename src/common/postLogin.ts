@@ -2,9 +2,9 @@ import type { Store } from 'vuex'
 import type { RootState } from '@/store'
 import type { Navigator } from '@/platform/container/types'
 import { pageUrl } from '@/platform/container'
-import { platform } from '@/platform'
 import type { Envelope, UserInfo } from '@/common/types'
 import { isRecord } from '@/common/types'
+import { toast } from '@/common/util'
 
 export interface SignInRouting {
   store: Store<RootState>
@@ -19,16 +19,27 @@ export interface SignInRouting {
   wxInfoData?: Record<string, unknown> | null
 }
 
-/** Page toasts last 1000 ms unless told otherwise, like `$toast`. */
-function toast(title: string, duration = 1000) {
-  platform.ui.toast({ title, duration, icon: 'none' })
+/**
+ * Text of a reply that carries no token: its data when that is text, else
+ * its message (a record is never shown).
+ */
+export function replyText(reply: Envelope): string {
+  if ((typeof reply.data === 'string' && reply.data) || typeof reply.data === 'number') return String(reply.data)
+  return typeof reply.message === 'string' ? reply.message : ''
 }
 
-/** Text of a reply that carries no token: its message, or its data when that is text. */
-export function replyText(reply: Envelope): string {
-  if (typeof reply.message === 'string' && reply.message) return reply.message
-  if (typeof reply.data === 'string' || typeof reply.data === 'number') return String(reply.data)
-  return ''
+/**
+ * A record handed from one sign-in page to the next as JSON text in the
+ * query (`wxbind`, `wxInfoData`); null when absent or not a record.
+ */
+export function readHandOver(text: string | undefined): Record<string, unknown> | null {
+  if (!text) return null
+  try {
+    const value: unknown = JSON.parse(text)
+    return isRecord(value) ? value : null
+  } catch {
+    return null
+  }
 }
 
 /** Where a signed-in member goes next, from the fresh user record. */
@@ -70,6 +81,12 @@ export async function jumpAfterSignIn(reply: Envelope, options: SignInRouting): 
   }
   if (announce) toast('登陆成功')
   store.commit('user/SET_TOKEN', { token, tokenExpired: Number(data.expires_in) })
+  await refreshAndRoute(options)
+}
+
+/** Refreshes the user record and routes by it; a refresh without a record leaves the page as it is. */
+export async function refreshAndRoute(options: SignInRouting): Promise<void> {
+  const { store } = options
   await store.dispatch('user/saveUserInfo')
   const info = store.state.user.userInfo
   if (!isRecord(info) || !('rooms' in info)) return

@@ -39,3 +39,21 @@ export function startCountdown(show: (text: string | number) => void, seconds = 
   }, 1000)
   return () => clearInterval(timer)
 }
+
+/** A page with a send control: its text and the stop of its one countdown. */
+export interface SendControl {
+  smsText: string | number
+  timerId: null | (() => void)
+}
+
+/**
+ * Starts the page's countdown; a running one is stopped first, so a second
+ * reply (to a tap made while the first send was pending) leaves one timer.
+ */
+export function restartCountdown(page: SendControl): void {
+  page.timerId?.()
+  page.timerId = startCountdown((text) => {
+    page.smsText = text
+    if (text === SEND_TEXT) page.timerId = null
+  })
+}

@@ -15,7 +15,7 @@ afterEach(() => {
 })
 
 describe('steward grid', () => {
-  const entries = () => [...m!.page(HOME)!.querySelectorAll('.steward__item')].map((el) => el.textContent!.trim())
+  const entries = () => [...m!.page(HOME)!.querySelectorAll('[data-block="steward"] .entry-grid__item')].map((el) => el.textContent!.trim())
 
   test('module "10_60" without "10_20": temporary users, regions and departments', async () => {
     m = await openHomeArea({ rooms: [space(1, { module: '30,10_60' })] })

@@ -1,5 +1,6 @@
 /** What a QR code scanned by the tools grid asks for. */
 import { INVITE_TYPE, MEETING_ROOM_TYPE, parseInvite } from '@/common/invite'
+import { textOf } from '@/pages/index/home'
 
 export type ScanAction =
   /** Not JSON, JSON that is no record, or a meeting-room code without its room. */
@@ -9,20 +10,14 @@ export type ScanAction =
   /** Another `type`, or none: the grid does nothing. */
   | { kind: 'other' }
 
-function scalarText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 export function readScannedCode(text: string): ScanAction {
   const scanned = parseInvite(text)
   if (!scanned) return { kind: 'unreadable' }
   if (scanned.type === INVITE_TYPE) return { kind: 'invite', code: scanned.code, roomName: scanned.room_name }
   if (scanned.type === MEETING_ROOM_TYPE) {
-    const regionId = scalarText(scanned.record.region_id)
+    const regionId = textOf(scanned.record.region_id)
     if (regionId === '') return { kind: 'unreadable' }
-    return { kind: 'meetingRoom', roomId: scalarText(scanned.record.room_id), regionId }
+    return { kind: 'meetingRoom', roomId: textOf(scanned.record.room_id), regionId }
   }
   return { kind: 'other' }
 }

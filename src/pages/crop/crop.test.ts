@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { mountApp, tap, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
+import { tap, FAKE_TIMERS, SIGNED_IN, usePageMounts } from '../../../tests/harness'
 import { setPlatform } from '@/platform'
 import { createFakeSystem } from '@/platform/system'
 import { pageUrl } from '@/platform/container'
@@ -13,11 +13,10 @@ const HOST = 'pages/user/setting'
 const PICTURE = 'https://img.example/landscape.png'
 const member = { id: 1, fullname: '张三', mobile: '13800138000', has_pwd: 1, gender: 1, rooms: [] }
 
-let mounted: MountedApp | undefined
+const mount = usePageMounts()
 let tools: ReturnType<typeof createFakeImageTools>
 
 beforeEach(() => {
-  document.body.innerHTML = ''
   const system = createFakeSystem()
   setPlatform({ system: { ...system, getInfo: () => ({ ...system.getInfo(), windowWidth: 400, windowHeight: 800 }) } })
   tools = createFakeImageTools({ [PICTURE]: { width: 800, height: 400 } })
@@ -25,18 +24,14 @@ beforeEach(() => {
   setLocalFiles(createFakeLocalFiles('/sandbox'))
 })
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   setImageTools(undefined)
   setLocalFiles(undefined)
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 async function openCrop(query: Record<string, string>, routes: Record<string, FakeRoute> = {}) {
-  mounted = await mountApp({
+  const mounted = await mount({
     url: `/${HOST}`,
-    storage: { token: 't', token_expired: 4102444800, userInfo: member },
+    storage: { ...SIGNED_IN, userInfo: member },
     routes: { 'user/info': { code: 200, data: member }, ...routes },
   })
   const m = mounted
@@ -105,14 +100,16 @@ describe('moving and resizing the box', () => {
     expect(box()).toEqual([0, 0, 200, 0])
   })
 
-  test('the bottom-right handle keeps the box square and inside the picture', async () => {
+  test('the bottom-right handle moves the right and bottom edges by the movement since the touch began, never past the picture', async () => {
     const { q, box } = await openCrop({ imageUrl: PICTURE })
     const handle = q('[data-action="resize"]')
     touch(handle, 'touchstart', 300, 300)
     touch(handle, 'touchmove', 250, 300)
     expect(box()).toEqual([100, 0, 150, 50])
-    touch(handle, 'touchmove', 400, 280)
-    expect(box()).toEqual([100, 0, 100, 0])
+    touch(handle, 'touchmove', 340, 280)
+    expect(box()).toEqual([100, 0, 60, 0])
+    touch(handle, 'touchmove', 500, 300)
+    expect(box()).toEqual([100, 0, 0, 0])
   })
 })
 
@@ -146,6 +143,15 @@ describe('"选取"', () => {
     await vi.advanceTimersByTimeAsync(500)
     await m.settle()
     expect(m.http.calls('user/info')).toHaveLength(refreshes + 1)
+    expect(m.topRoute()).toBe(HOST)
+  })
+
+  test('as avatar, a reply without the stored path sends no empty avatar', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const { m } = await select({ flag: 'true' }, { 'upload/image': { code: 200, data: { url: 'https://img.example/uploads/c.png' } } })
+    await vi.advanceTimersByTimeAsync(500)
+    await m.settle()
+    expect(m.http.calls('user/update/avatar')).toHaveLength(0)
     expect(m.topRoute()).toBe(HOST)
   })
 

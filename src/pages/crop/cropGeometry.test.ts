@@ -47,7 +47,6 @@ describe('resize by the bottom-right handle', () => {
   test.each([
     ['grows by the horizontal movement, staying square', box(100, 100, 100, 100), 30, box(100, 100, 70, 70)],
     ['shrinks when moved left', box(100, 100, 100, 100), -50, box(100, 100, 150, 150)],
-    ['stops at the nearer of the right and bottom edges', box(100, 150, 120, 70), 90, box(100, 150, 50, 0)],
     ['never shrinks below the least side', box(100, 100, 100, 100), -1000, box(100, 100, 300 - MIN_SIDE, 300 - MIN_SIDE)],
   ])('%s', (_name, start, dx, expected) => {
     const result = resizeBox(start, picture, dx)
@@ -56,10 +55,19 @@ describe('resize by the bottom-right handle', () => {
     expect(across).toBe(down)
   })
 
+  test.each([
+    ['the bottom edge stops at the picture while the right one goes on', box(100, 150, 120, 70), 90, box(100, 150, 30, 0)],
+    ['past both edges: each stops at the picture', box(100, 150, 120, 70), 500, box(100, 150, 0, 0)],
+    ['a box as high as the picture grows only across', box(100, 0, 100, 0), 60, box(100, 0, 40, 0)],
+  ])('%s', (_name, start, dx, expected) => {
+    expect(resizeBox(start, picture, dx)).toEqual(expected)
+  })
+
   test('a box already below the least side cannot shrink, only grow', () => {
     const small = { width: 400, height: 30, top: 185 }
     const start = box(185, 0, 185, 0)
     expect(resizeBox(start, small, -20)).toEqual(start)
+    expect(resizeBox(start, small, 20)).toEqual(box(185, 0, 165, 0))
   })
 })
 

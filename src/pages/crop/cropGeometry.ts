@@ -54,16 +54,17 @@ export function dragBox(box: CropBox, dx: number, dy: number): CropBox {
 }
 
 /**
- * The bottom-right handle: right and bottom edges move together by the
- * finger's horizontal movement since the touch began, so the box stays a
- * square that neither leaves the picture nor shrinks below MIN_SIDE.
+ * The bottom-right handle: the right and bottom edges move together by the
+ * finger's horizontal movement since the touch began; each stops at the
+ * picture's edge (a distance below 0 is 0), and the box never shrinks below
+ * MIN_SIDE (a box already smaller keeps its size).
  */
 export function resizeBox(start: CropBox, picture: ShownPicture, dx: number): CropBox {
-  const side = picture.width - start.cutL - start.cutR
-  const most = Math.min(start.cutR, start.cutB)
-  const least = -(side - Math.min(MIN_SIDE, side))
-  const moved = clamp(dx, least, most)
-  return { ...start, cutR: start.cutR - moved, cutB: start.cutB - moved }
+  const across = picture.width - start.cutL - start.cutR
+  const down = picture.height - start.cutT - start.cutB
+  const least = -Math.min(across - Math.min(MIN_SIDE, across), down - Math.min(MIN_SIDE, down))
+  const moved = Math.max(dx, least)
+  return { ...start, cutR: Math.max(0, start.cutR - moved), cutB: Math.max(0, start.cutB - moved) }
 }
 
 /** The rectangle of the shown picture that the box covers. */

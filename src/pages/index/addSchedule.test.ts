@@ -139,6 +139,13 @@ describe('editing a note', () => {
     expect(m!.topRoute()).toBe('pages/index/scheduleList')
   })
 
+  test('a note without its start: the text and the end are taken, "确定" stays disabled', async () => {
+    const { q, save, times } = await openEditor('?edit=true&scheduleId=41', { 'note/info': { code: 200, data: { content: '周会', start_time: '', end_time: '2024-05-20 10:30:00' } } })
+    expect((q('[data-field="content"]') as HTMLTextAreaElement).value).toBe('周会')
+    expect(times()).toEqual(['', '2024/05/20 10:30:00'])
+    expect(save().disabled).toBe(true)
+  })
+
   test('a reply without a note leaves the form empty and "确定" disabled, also after the default-time delay', async () => {
     const { save, times, advance } = await openEditor('?edit=true&scheduleId=41', { 'note/info': { code: 200, data: null } })
     await advance(1000)

@@ -1,12 +1,8 @@
 /** What the home tab reads from its replies and how it lays out its blocks. */
 import { isRecord, type Envelope, type RoomInfo, type UserInfo } from '@/common/types'
+import { textOf } from '@/common/text'
 
-/** A field as text: texts as they are, numbers in decimal, anything else "". */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+export { textOf }
 
 /** A count as a number; a text such as "0" counts by its value, anything unreadable as 0. */
 export function countOf(value: unknown): number {

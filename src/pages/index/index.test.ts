@@ -152,6 +152,8 @@ describe('home load', () => {
     expect(m.storage.get('roomId')).toBe('')
     expect(m.storage.get('roomInfos')).toBe('')
     expect(loadCalls(m)).toEqual([])
+    // The quiet mode begun by the user refresh does not outlive the cut-short load.
+    expect(m.storage.get('loding')).toBe('')
   })
 })
 
@@ -191,10 +193,10 @@ describe('weather block', () => {
     expect(q('[data-block="weather"]')!.textContent).toContain('12℃')
   })
 
-  test('a space without a city asks for the configured one', async () => {
+  test('the city asked for is the current space record\'s, none standing in for a space without one', async () => {
     const { m } = await openHome({ rooms: [space(1, { city_name: '' })] })
     await advance(1000)
-    expect(m.http.calls('public/weather')[0]!.data).toEqual({ city: m.app.config.globalProperties.$cfg.defaultCity })
+    expect(m.http.calls('public/weather')[0]!.data).toEqual({ city: '' })
   })
 })
 

@@ -26,13 +26,13 @@ describe('times the editor sends', () => {
 })
 
 describe('note replies and rows', () => {
-  test('"note/info" gives the form with "/" for "-", only when all three are there', () => {
+  test('"note/info" gives the form with "/" for "-"; a reply without a note gives none', () => {
     expect(readNoteInfo({ code: 200, data: { content: '周会', start_time: '2024-05-20 09:30:00', end_time: '2024-05-20 10:30:00' } })).toEqual({
       content: '周会',
       start_time: '2024/05/20 09:30:00',
       end_time: '2024/05/20 10:30:00',
     })
-    expect(readNoteInfo({ code: 200, data: { content: '周会', start_time: '', end_time: 'x' } })).toBeNull()
+    expect(readNoteInfo({ code: 200, data: { content: '周会', end_time: '2024-05-20' } })).toEqual({ content: '周会', start_time: '', end_time: '2024/05/20' })
     expect(readNoteInfo({ code: 200, data: null })).toBeNull()
   })
 

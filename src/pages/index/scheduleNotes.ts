@@ -44,15 +44,14 @@ export interface NoteForm {
   end_time: string
 }
 
-/** The note of "note/info", its times with "/" for "-"; null unless all three fields hold text. */
+/** The note of "note/info", its times with "/" for "-"; null when the reply carries no note. */
 export function readNoteInfo(reply: Envelope): NoteForm | null {
   if (!isRecord(reply.data)) return null
-  const form = {
+  return {
     content: textOf(reply.data.content),
     start_time: slashed(textOf(reply.data.start_time)),
     end_time: slashed(textOf(reply.data.end_time)),
   }
-  return form.content && form.start_time && form.end_time ? form : null
 }
 
 function slashed(text: string): string {

@@ -136,13 +136,14 @@ describe('sign-in page', () => {
     })
 
     test.each([
-      ['a message', { code: 200, message: '账号已冻结', data: {} }, '账号已冻结'],
+      ['its message when data is a record', { code: 200, message: '账号已冻结', data: {} }, '账号已冻结'],
       ['text data', { code: 200, data: '请稍后再试' }, '请稍后再试'],
+      ['text data rather than the message', { code: 200, message: '成功', data: '账号审核中' }, '账号审核中'],
     ])('a success reply without a token shows %s, never a record, and stores nothing', async (_n, reply, shown) => {
       const { m, q } = await openLogin({ 'auth/login/sms': reply })
       await fillAndSubmit(q, { mobile: '13800138000', code: '1234', tick: true })
       const titles = m.ui.calls.toasts.map((t) => t.title)
-      expect(titles).toContain(shown)
+      expect(titles).toEqual([shown])
       expect(titles).not.toContain('登陆成功')
       expect(titles.some((t) => t.includes('[object'))).toBe(false)
       expect(m.storage.get('token')).toBe('')

@@ -1,28 +1,22 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { mountApp, tap, type MountedApp } from '../../../tests/harness'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { tap, SIGNED_IN, usePageMounts } from '../../../tests/harness'
 import { platform, setPlatform } from '@/platform'
 import { createFakeOutside } from '@/platform/outside'
 import { cfg } from '@/config/settings'
 import { contactDetails } from './contact'
 
 const CONTACT = 'pages/mine/contactUs'
-let mounted: MountedApp | undefined
+const mount = usePageMounts()
 const contact = cfg.contact as Record<string, unknown>
 const shippedWebsite = cfg.contact.website
 
-beforeEach(() => {
-  document.body.innerHTML = ''
-})
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   contact.website = shippedWebsite
-  vi.restoreAllMocks()
 })
 
 async function openContact() {
-  mounted = await mountApp({ url: `/${CONTACT}`, storage: { token: 't', token_expired: 4102444800 } })
+  const mounted = await mount({ url: `/${CONTACT}`, storage: { ...SIGNED_IN } })
   const el = mounted.page(CONTACT)!
   return { m: mounted, q: (sel: string) => el.querySelector(sel)!, outside: platform.outside as ReturnType<typeof createFakeOutside> }
 }

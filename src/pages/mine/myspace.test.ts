@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { mountApp, tap, type MountedApp } from '../../../tests/harness'
+import { describe, expect, test } from 'vitest'
+import { tap, type MountedApp, SIGNED_IN, usePageMounts } from '../../../tests/harness'
 import type { FakeRoute } from '@/platform/fakeHttp'
 
 const MINE = 'pages/mine/myspace'
@@ -10,19 +10,12 @@ const space = (id: number, name = `空间${id}`) => ({
 })
 const member = { id: 1, fullname: '张三', gender: 1, rooms: [space(1)] }
 
-let mounted: MountedApp | undefined
-beforeEach(() => {
-  document.body.innerHTML = ''
-})
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+const mount = usePageMounts()
 
 async function openMySpaces(list: FakeRoute, routes: Record<string, FakeRoute> = {}) {
-  mounted = await mountApp({
+  const mounted = await mount({
     url: '/pages/user/index',
-    storage: { token: 't', token_expired: 4102444800, roomId: 1, roomInfos: space(1), userInfo: member },
+    storage: { ...SIGNED_IN, roomId: 1, roomInfos: space(1), userInfo: member },
     routes: { 'user/info': { code: 200, data: member }, 'public/app': { code: 200, data: { app_version: '1.0.0' } }, 'user/room/list': list, ...routes },
   })
   await mounted.container.nav.open(`/${MINE}`)
@@ -39,7 +32,7 @@ describe('cards', () => {
   test('no space: the bar and "添加" only', async () => {
     const { m, el, cards, dots } = await openMySpaces({ code: 200, data: [] })
     expect(m.http.calls('user/room/list')[0]!.data).toBeUndefined()
-    expect(el.querySelector('.ms__title')!.textContent).toBe('我的空间')
+    expect(el.querySelector('[data-field="title"]')!.textContent).toBe('我的空间')
     expect(el.querySelector('[data-action="add"]')!.textContent).toBe('添加')
     expect(cards()).toEqual([])
     expect(dots()).toEqual([])

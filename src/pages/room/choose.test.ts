@@ -1,25 +1,18 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, expect, test } from 'vitest'
-import { mountApp, tap, type MountedApp } from '../../../tests/harness'
+import { expect, test } from 'vitest'
+import { tap, SIGNED_IN, usePageMounts } from '../../../tests/harness'
 import type { FakeRoute } from '@/platform/fakeHttp'
 
 const CHOOSE = 'pages/room/choose'
 const space = (id: number) => ({ room_id: id, room_name: `空间${id}`, room_image: `https://img.example/${id}.png`, module: '10', adminor: 0, puid: 1, type: 0, user_count: 3 })
 const member = { id: 2, fullname: '李四', gender: 1, rooms: [space(1), space(2), space(3)] }
 
-let mounted: MountedApp | undefined
-beforeEach(() => {
-  document.body.innerHTML = ''
-})
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+const mount = usePageMounts()
 
 async function openChooser(list: FakeRoute) {
-  mounted = await mountApp({
+  const mounted = await mount({
     url: `/${CHOOSE}`,
-    storage: { token: 't', token_expired: 4102444800, userInfo: member },
+    storage: { ...SIGNED_IN, userInfo: member },
     routes: { 'user/room/list': list, 'user/info': { code: 200, data: member } },
   })
   const el = mounted.page(CHOOSE)!

@@ -1,4 +1,5 @@
 import { isRecord, type RoomInfo } from '@/common/types'
+import { textOf } from '@/common/text'
 
 /** One space of "user/room/list" as the cards show it, with the record it came from. */
 export interface SpaceEntry {
@@ -9,12 +10,6 @@ export interface SpaceEntry {
   businessTime: string
   address: string
   record: RoomInfo
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
 }
 
 /** The spaces of a list reply in the order sent; anything but a list is no space. */

@@ -187,10 +187,10 @@ describe('show-time load', () => {
 })
 
 describe('slow replies', () => {
-  test('a reply of an earlier show that arrives late does not overwrite the newer one', async () => {
+  test('within the same space the last reply to arrive wins, and replaces only its own part', async () => {
     const slow = deferred<unknown>()
     let first = true
-    const { m, q, all } = await openCentre({
+    const { m, q, all, text } = await openCentre({
       'device/often/list': () => {
         if (!first) return { code: 200, data: [device(21)] }
         first = false
@@ -204,7 +204,8 @@ describe('slow replies', () => {
     expect(all('.zv-devcard__name').map((n) => n.textContent)).toEqual(['设备21'])
     slow.resolve({ code: 200, data: [device(11), device(12)] })
     await m.settle()
-    expect(all('.zv-devcard__name').map((n) => n.textContent)).toEqual(['设备21'])
+    expect(all('.zv-devcard__name').map((n) => n.textContent)).toEqual(['设备11', '设备12'])
+    expect(text('[data-field="opened"]')).toBe('5')
   })
 
   test('a reply asked for another space is dropped', async () => {

@@ -1,24 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, test } from 'vitest'
-import { mountApp, type MountedApp } from '../../../tests/harness'
+import { describe, expect, test } from 'vitest'
 import type { FakeRoute } from '@/platform/fakeHttp'
+import { spacePageOpener } from '@/components/space/spacePageFixture'
 
-const PAGE = 'pages/spaceview/eleDetail'
-
-let mounted: MountedApp | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+const open = spacePageOpener('pages/spaceview/eleDetail')
 
 async function openPage(reply: FakeRoute) {
-  mounted = await mountApp({
-    url: `/${PAGE}`,
-    storage: { token: 't', token_expired: 4102444800, roomId: 5, roomInfos: { room_id: 5, room_name: 'A' } },
-    routes: { 'device/retrench/list': reply },
-  })
-  const el = mounted.page(PAGE)!
-  return { m: mounted, el, rows: () => [...el.querySelectorAll('[data-row="saving"]')] }
+  const page = await open({ 'device/retrench/list': reply })
+  return { ...page, rows: () => page.all('[data-row="saving"]') }
 }
 
 describe('savings', () => {

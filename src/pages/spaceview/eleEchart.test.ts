@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, type MountedApp } from '../../../tests/harness'
 import type { FakeRoute } from '@/platform/fakeHttp'
+import { spacePageOpener } from '@/components/space/spacePageFixture'
 import type { ChartOption, ChartTap, ZoomAction } from '@/components/charts/chartOption'
 
 // The chart view draws on a canvas; here it records what it was given.
@@ -31,22 +31,15 @@ vi.mock('@/components/charts/ChartView.vue', () => ({
 const PAGE = 'pages/spaceview/eleEchart'
 const days = (n: number) => Array.from({ length: n }, (_, i) => ({ date: `2021-11-${String(i + 1).padStart(2, '0')}`, today: i, retrench: 1 }))
 
-let mounted: MountedApp | undefined
+const open = spacePageOpener(PAGE)
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   chart.options = []
   chart.actions = []
   chart.tap = null
 })
 
 async function openChart(date: string, reply: FakeRoute) {
-  mounted = await mountApp({
-    url: `/${PAGE}?date=${date}`,
-    storage: { token: 't', token_expired: 4102444800, roomId: 5, roomInfos: { room_id: 5, room_name: 'A' } },
-    routes: { 'device/electricity/month': reply },
-  })
-  return mounted
+  return (await open({ 'device/electricity/month': reply }, { url: `/${PAGE}?date=${date}` })).m
 }
 
 describe('month chart', () => {

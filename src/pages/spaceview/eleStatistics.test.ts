@@ -1,32 +1,19 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, tap, type MountedApp } from '../../../tests/harness'
+import { tap } from '../../../tests/harness'
 import type { FakeRoute } from '@/platform/fakeHttp'
+import { spacePageOpener } from '@/components/space/spacePageFixture'
 
 // The month chart opened from here draws on a canvas, which happy-dom lacks.
 vi.mock('@/components/charts/ChartView.vue', () => ({
   default: defineComponent({ props: ['option', 'height'], render: () => h('div') }),
 }))
 
-const PAGE = 'pages/spaceview/eleStatistics'
 const month = (year: number, m: number) => ({ year, month: m, electricity: m * 10, retrench: m })
 
-let mounted: MountedApp | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
-
-async function openPage(reply: FakeRoute) {
-  mounted = await mountApp({
-    url: `/${PAGE}`,
-    storage: { token: 't', token_expired: 4102444800, roomId: 5, roomInfos: { room_id: 5, room_name: 'A' } },
-    routes: { 'device/electricity/list': reply },
-  })
-  const el = mounted.page(PAGE)!
-  return { m: mounted, el }
-}
+const open = spacePageOpener('pages/spaceview/eleStatistics')
+const openPage = (reply: FakeRoute) => open({ 'device/electricity/list': reply })
 
 describe('electricity statistics', () => {
   test('asks for every year and shows each year with its months', async () => {

@@ -1,4 +1,5 @@
 import { isRecord } from '@/common/types'
+import { textOf, textOrNull } from '@/common/text'
 
 /** What the personal centre reads of "public/app". */
 export interface AppRelease {
@@ -6,18 +7,12 @@ export interface AppRelease {
   appUrl: string
 }
 
-function textOf(value: unknown): string | null {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return null
-}
-
 /** The published release, or null when the reply carries none (the check then ends silently). */
 export function normalizeAppRelease(data: unknown): AppRelease | null {
   if (!isRecord(data)) return null
-  const appVersion = textOf(data.app_version)
+  const appVersion = textOrNull(data.app_version)
   if (appVersion === null) return null
-  return { appVersion, appUrl: textOf(data.app_url) ?? '' }
+  return { appVersion, appUrl: textOf(data.app_url) }
 }
 
 /**

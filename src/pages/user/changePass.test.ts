@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The password setting (newChangePass) and the password change (changePass) share their checks and their ending.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { mountApp, tap, typeInto, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { tap, typeInto, FAKE_TIMERS, SIGNED_IN, usePageMounts } from '../../../tests/harness'
 import { pageUrl } from '@/platform/container'
 
 const space = { room_id: 1, room_name: '张江', module: '10', adminor: 0, puid: 1, type: 0 }
@@ -33,21 +33,15 @@ const CHANGE: PageCase = {
   success: '修改密码成功，请重新登录',
 }
 
-let mounted: MountedApp | undefined
+const mount = usePageMounts()
 beforeEach(() => {
-  document.body.innerHTML = ''
   vi.useFakeTimers(FAKE_TIMERS)
-})
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-  vi.useRealTimers()
 })
 
 async function openPage(page: PageCase, reply: unknown = { code: 200, message: '操作成功' }) {
-  mounted = await mountApp({
+  const mounted = await mount({
     url: pageUrl(`/${page.route}`, page.query),
-    storage: { token: 't', token_expired: 4102444800, roomId: 1, roomInfos: space, userInfo: member },
+    storage: { ...SIGNED_IN, roomId: 1, roomInfos: space, userInfo: member },
     routes: { [page.endpoint]: reply },
   })
   const m = mounted
@@ -74,7 +68,7 @@ describe.each([
       await typeInto(field(name), 'x')
     }
     expect(button().disabled).toBe(false)
-    expect(button().classList.contains('pw__btn--on')).toBe(true)
+    expect(button().classList.contains('account-button--off')).toBe(false)
     await typeInto(field(page.fields[0]!), '')
     expect(button().disabled).toBe(true)
   })

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { mountApp, tap, type MountedApp } from '../../../tests/harness'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { tap, SIGNED_IN, usePageMounts } from '../../../tests/harness'
 import { setPlatform } from '@/platform'
 import { createFakeSystem } from '@/platform/system'
 import type { FakeRoute } from '@/platform/fakeHttp'
@@ -12,7 +12,7 @@ const space = (module: string) => ({ room_id: 1, room_name: '张江', module, ad
 const member = { id: 1, fullname: '张三', avatar: 'https://img.example/a.png', gender: 1, rooms: [space('10,10_10')] }
 const release = (app_version: string, app_url = PACKAGE) => ({ code: 200, data: { app_version, app_url, content: '' } })
 
-let mounted: MountedApp | undefined
+const mount = usePageMounts()
 let pkg: {
   download: ReturnType<typeof vi.fn<AppPackageService['download']>>
   install: ReturnType<typeof vi.fn<AppPackageService['install']>>
@@ -20,7 +20,6 @@ let pkg: {
 }
 
 beforeEach(() => {
-  document.body.innerHTML = ''
   pkg = {
     download: vi.fn<AppPackageService['download']>(() => Promise.resolve({ filePath: '_doc/update/zelvan.apk' })),
     install: vi.fn<AppPackageService['install']>(() => Promise.resolve()),
@@ -28,17 +27,12 @@ beforeEach(() => {
   }
   setPlatform({ appPackage: pkg })
 })
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-  vi.restoreAllMocks()
-})
 
 async function openCentre(routes: Record<string, FakeRoute>, { os = 'web', module = '10,10_10' } = {}) {
   setPlatform({ system: createFakeSystem(os) })
-  mounted = await mountApp({
+  const mounted = await mount({
     url: `/${CENTRE}`,
-    storage: { token: 't', token_expired: 4102444800, roomId: 1, roomInfos: space(module) },
+    storage: { ...SIGNED_IN, roomId: 1, roomInfos: space(module) },
     routes: { 'user/info': { code: 200, data: member }, ...routes },
   })
   const el = mounted.page(CENTRE)!

@@ -1,4 +1,5 @@
 import type { ComponentPublicInstance } from 'vue'
+import type { Envelope } from '@/common/types'
 
 /** Both new-password fields are emptied this long after a refusal of the page's own checks. */
 export const CLEAR_DELAY_MS = 1000
@@ -17,9 +18,36 @@ export function newPasswordProblem(password: string, confirmation: string): stri
 
 type Page = Pick<ComponentPublicInstance, '$store' | '$nav' | '$toast'>
 
+/** A page that asks for a new password twice. */
+export interface NewPasswordPage extends Page {
+  new_password: string
+  new_password2: string
+}
+
 /** A new password signs the member out at once; the sign-in page follows two seconds later. */
-export function signOutForNewPassword(page: Page, text: string): void {
+function signOutForNewPassword(page: Page, text: string): void {
   page.$toast(text, 2000)
   page.$store.commit('user/REMOVE_TOKEN')
   setTimeout(() => void page.$nav.relaunch('/pages/login/login'), RELAUNCH_DELAY_MS)
+}
+
+/**
+ * `handChangePass` of the password setting and the password change: the
+ * page's checks, then `send`; its success signs the member out, a refusal
+ * shows the service's message and keeps the fields.
+ */
+export async function submitNewPassword(page: NewPasswordPage, send: () => Promise<Envelope>, successText: string): Promise<void> {
+  const problem = newPasswordProblem(page.new_password, page.new_password2)
+  if (problem) {
+    page.$toast(problem)
+    // Only the new pair is typed again; an old password stays.
+    setTimeout(() => {
+      page.new_password = ''
+      page.new_password2 = ''
+    }, CLEAR_DELAY_MS)
+    return
+  }
+  const reply = await send()
+  if (reply.code != 200) return page.$toast(reply.message, 2000)
+  signOutForNewPassword(page, successText)
 }

@@ -1,4 +1,5 @@
 import { isRecord } from '@/common/types'
+import { textOf } from '@/common/text'
 
 /** The fields of the user record that the account pages show, each as text. */
 export interface Profile {
@@ -12,12 +13,6 @@ export interface Profile {
   wxOpenId: string
   /** "0" no login password, "1" one is set; anything else is shown as neither. */
   hasPwd: string
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
 }
 
 export function profileOf(info: unknown): Profile {

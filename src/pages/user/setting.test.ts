@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { mountApp, tap, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
+import { describe, expect, test, vi } from 'vitest'
+import { tap, FAKE_TIMERS, SIGNED_IN, usePageMounts } from '../../../tests/harness'
 import { createFakeWeixin, type OAuthProvider } from '@/platform/oauth'
 import { never, type FakeRoute } from '@/platform/fakeHttp'
 import type { UserInfo } from '@/common/types'
@@ -12,21 +12,12 @@ const record = (fields: Partial<UserInfo> = {}): UserInfo => ({
   id: 1, fullname: '张三', mobile: '13800138000', nickname: '', wx_open_id: '', has_pwd: 1, gender: 1, rooms: [space], ...fields,
 })
 
-let mounted: MountedApp | undefined
-beforeEach(() => {
-  document.body.innerHTML = ''
-})
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const mount = usePageMounts()
 
 async function openSettings(user: UserInfo, routes: Record<string, FakeRoute> = {}, oauthProviders: OAuthProvider[] = []) {
-  mounted = await mountApp({
+  const mounted = await mount({
     url: `/${SETTING}`,
-    storage: { token: 't', token_expired: 4102444800, roomId: 1, roomInfos: space, userInfo: user },
+    storage: { ...SIGNED_IN, roomId: 1, roomInfos: space, userInfo: user },
     routes: { 'user/info': { code: 200, data: user }, ...routes },
     oauthProviders,
   })

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { mountApp, tap, typeInto, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
+import { tap, typeInto, FAKE_TIMERS, SIGNED_IN, usePageMounts } from '../../../tests/harness'
 import { createFakeLocalFiles, setLocalFiles } from '@/platform/localFiles'
 import { emitAvatarCropped } from '@/platform/avatarCropper'
 import type { FakeRoute } from '@/platform/fakeHttp'
@@ -13,22 +13,18 @@ const space = { room_id: 1, room_name: '张江', module: '10', adminor: 0, puid:
 const member: UserInfo = { id: 1, fullname: '张三', avatar: 'https://img.example/old.png', gender: 1, mobile: '13800138000', rooms: [space] }
 const uploaded = { code: 200, data: { path: '/uploads/avatar/new.jpg', url: 'https://img.example/uploads/avatar/new.jpg' } }
 
-let mounted: MountedApp | undefined
+const mount = usePageMounts()
 beforeEach(() => {
-  document.body.innerHTML = ''
   setLocalFiles(createFakeLocalFiles('/sandbox/tmp'))
 })
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   setLocalFiles(undefined)
-  vi.useRealTimers()
 })
 
 async function open(url: string, routes: Record<string, FakeRoute> = {}, user: UserInfo = member) {
-  mounted = await mountApp({
+  const mounted = await mount({
     url: `/${PROFILE}`,
-    storage: { token: 't', token_expired: 4102444800, roomId: 1, roomInfos: space, userInfo: user },
+    storage: { ...SIGNED_IN, roomId: 1, roomInfos: space, userInfo: user },
     routes: { 'user/info': () => ({ code: 200, data: structuredClone(user) }), ...routes },
   })
   if (url !== PROFILE) {
@@ -84,21 +80,40 @@ describe('profile page', () => {
 })
 
 describe('avatar', () => {
-  test('a crop result is uploaded and shown at once from memory, then the record is refreshed', async () => {
+  test('a crop result is uploaded and shown at once, then the refreshed record takes over', async () => {
     vi.useFakeTimers(FAKE_TIMERS)
-    const { m, q } = await open(PROFILE, { 'upload/image': uploaded })
+    let avatar = member.avatar
+    const { m, q } = await open(PROFILE, {
+      'upload/image': uploaded,
+      'user/update/avatar': () => {
+        avatar = uploaded.data.url
+        return { code: 200 }
+      },
+      'user/info': () => ({ code: 200, data: { ...member, avatar } }),
+    })
     const refreshes = m.http.calls('user/info').length
     emitAvatarCropped('blob-tmp://9.jpg')
     await m.settle()
     expect(m.http.uploads.map((u) => [u.url.endsWith('/upload/image'), u.filePath, u.name])).toEqual([[true, 'file:///sandbox/tmp/9.jpg', 'file']])
     expect(m.http.calls('user/update/avatar')[0]!.data).toEqual({ avatar: '/uploads/avatar/new.jpg' })
     expect(q('[data-field="avatar"]')!.getAttribute('src')).toBe('file:///sandbox/tmp/9.jpg')
+    // Neither the store's record nor its persisted copy holds the local file.
+    expect((m.store.state.user.userInfo as UserInfo).avatar).toBe('https://img.example/old.png')
     expect((m.storage.get<UserInfo>('userInfo') as UserInfo).avatar).toBe('https://img.example/old.png')
     expect(m.http.calls('user/info')).toHaveLength(refreshes)
     await vi.advanceTimersByTimeAsync(500)
     await m.settle()
     expect(m.http.calls('user/info')).toHaveLength(refreshes + 1)
+    expect(q('[data-field="avatar"]')!.getAttribute('src')).toBe(uploaded.data.url)
     expect(m.topRoute()).toBe(PROFILE)
+  })
+
+  test('an upload reply without the stored path sends no avatar update and keeps the picture', async () => {
+    const { m, q } = await open(PROFILE, { 'upload/image': { code: 200, data: { url: 'https://img.example/x.jpg' } } })
+    emitAvatarCropped('blob-tmp://9.jpg')
+    await m.settle()
+    expect(m.http.calls('user/update/avatar')).toHaveLength(0)
+    expect(q('[data-field="avatar"]')!.getAttribute('src')).toBe('https://img.example/old.png')
   })
 
   test('a refused upload shows its message and changes nothing', async () => {

@@ -1,27 +1,21 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { mountApp, tap, typeInto, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { tap, typeInto, FAKE_TIMERS, SIGNED_IN, usePageMounts } from '../../../tests/harness'
 import type { FakeRoute } from '@/platform/fakeHttp'
 
 const VERIFY = 'pages/user/verifyAccount'
 const space = { room_id: 1, room_name: '张江', module: '10', adminor: 0, puid: 1, type: 0 }
 const member = { id: 3, fullname: '王五', mobile: '13700137000', has_pwd: 0, gender: 1, rooms: [space] }
 
-let mounted: MountedApp | undefined
+const mount = usePageMounts()
 beforeEach(() => {
-  document.body.innerHTML = ''
   vi.useFakeTimers(FAKE_TIMERS)
-})
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-  vi.useRealTimers()
 })
 
 async function openCheck(routes: Record<string, FakeRoute> = {}) {
-  mounted = await mountApp({
+  const mounted = await mount({
     url: `/${VERIFY}`,
-    storage: { token: 't', token_expired: 4102444800, roomId: 1, roomInfos: space, userInfo: member },
+    storage: { ...SIGNED_IN, roomId: 1, roomInfos: space, userInfo: member },
     routes,
   })
   const m = mounted

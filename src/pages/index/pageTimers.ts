@@ -1,0 +1,26 @@
+/** The timers a page has set, so that all of them go when the page goes. */
+export interface PageTimers {
+  /** Runs `action` once after `ms`, unless cleared first. */
+  after(ms: number, action: () => void): void
+  /** Cancels every timer not run yet; tells how many there were. */
+  clear(): number
+}
+
+export function pageTimers(): PageTimers {
+  const pending = new Set<ReturnType<typeof setTimeout>>()
+  return {
+    after(ms, action) {
+      const timer = setTimeout(() => {
+        pending.delete(timer)
+        action()
+      }, ms)
+      pending.add(timer)
+    },
+    clear() {
+      const count = pending.size
+      pending.forEach((timer) => clearTimeout(timer))
+      pending.clear()
+      return count
+    },
+  }
+}
