@@ -59,7 +59,7 @@ test.describe('smart-space tab', () => {
     )
     await centre.locator('[data-action="counter-offline"]').click()
     const url = await handedOver
-    expect(url).toMatch(/^\/static\/floormap\/room\.html\?token=[^&]+&roomId=1&random=&baseUrl=http:\/\/127\.0\.0\.1:\d+\/api\/&devStatus=1$/)
+    expect(url).toMatch(/^\/static\/floormap\/room\.html\?token=[^&]+&roomId=1&random=&baseUrl=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fapi%2F&devStatus=1$/)
     await expect(topPage(app, 'pages/spaceview/webview')).toBeVisible()
   })
 })

@@ -21,13 +21,14 @@ export interface FloorMapAddress {
 }
 
 /**
- * The floor-map URL. Values go in as they are: the floor-map page reads its
- * parameters without decoding, so encoding here would change the token.
+ * The floor-map URL. Every value is URI-encoded (the floor-map page decodes
+ * each once), so a token or address holding "&", "=", "#" or "%" cannot add
+ * or cut parameters.
  */
 export function floorMapUrl({ token, roomId, random, baseUrl, devStatus }: FloorMapAddress): string {
-  let url = `${FLOOR_MAP_PAGE}?token=${token}&roomId=${roomId}&random=${random}&baseUrl=${baseUrl}`
-  if (devStatus !== undefined) url += `&devStatus=${devStatus}`
-  return url
+  const params: [string, string | number][] = [['token', token], ['roomId', roomId], ['random', random], ['baseUrl', baseUrl]]
+  if (devStatus !== undefined) params.push(['devStatus', devStatus])
+  return `${FLOOR_MAP_PAGE}?${params.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')}`
 }
 
 export type HostAction = 'loading' | 'hiding'

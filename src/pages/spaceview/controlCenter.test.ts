@@ -296,7 +296,7 @@ describe('floor map and other pages', () => {
     await m.settle()
     expect(m.topRoute()).toBe('pages/spaceview/webview')
     // The host page is a placeholder so far; the key holds what it will read.
-    expect(m.storage.get('roomWebviewUrl')).toBe(`/static/floormap/room.html?token=tok-9&roomId=1&random=&baseUrl=${cfg.api}${suffix}`)
+    expect(m.storage.get('roomWebviewUrl')).toBe(`/static/floormap/room.html?token=tok-9&roomId=1&random=&baseUrl=${encodeURIComponent(cfg.api)}${suffix}`)
   })
 
   test.each([

@@ -49,7 +49,7 @@ describe('older smart-space page', () => {
     expect(q('[data-block="segments"]')).toBeNull()
     expect(q('[data-field="room-name"]')!.textContent).toBe('空间1')
     const random = (m.vm<{ random: number }>()).random
-    expect(frameSrc(q)).toBe(`/static/floormap/room.html?token=tok-3&roomId=1&random=${random}&baseUrl=${cfg.api}`)
+    expect(frameSrc(q)).toBe(`/static/floormap/room.html?token=tok-3&roomId=1&random=${random}&baseUrl=${encodeURIComponent(cfg.api)}`)
     expect(m.http.calls('room/info')[0]!.data).toEqual({ room_id: 1 })
     // The detail loads without the indicator and leaves the flag set to false.
     expect(m.ui.calls.loading).toEqual([])
