@@ -1,23 +1,18 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, test, vi } from 'vitest'
-import { mountApp, FAKE_TIMERS, type MountedApp } from '../tests/harness'
+import { describe, expect, test, vi } from 'vitest'
+import { FAKE_TIMERS, usePageMounts } from '../tests/harness'
 import { launchTarget } from './launch'
 
 const NOW = 1_800_000_000
 const space = (module: string) => ({ room_id: 1, room_name: 'A', module })
 
-let mounted: MountedApp | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-  vi.useRealTimers()
-})
+const mount = usePageMounts()
 
 async function launchWith(storage: Record<string, unknown>, userInfoReply: unknown = { code: 200, data: { rooms: [space('30')] } }) {
   vi.useFakeTimers({ ...FAKE_TIMERS, now: NOW * 1000 })
-  mounted = await mountApp({ launch: true, storage, routes: { 'user/info': userInfoReply } })
-  await mounted.settle()
-  return mounted
+  const m = await mount({ launch: true, storage, routes: { 'user/info': userInfoReply } })
+  await m.settle()
+  return m
 }
 
 describe('launch routing', () => {
@@ -72,7 +67,7 @@ describe('launch routing', () => {
     m.unmount()
 
     vi.useFakeTimers({ ...FAKE_TIMERS, now: NOW * 1000 })
-    mounted = m = await mountApp({ launch: true, pushId: '' })
+    m = await mount({ launch: true, pushId: '' })
     await m.settle()
     expect(m.storage.get('cid')).toBe('')
     await vi.advanceTimersByTimeAsync(120)

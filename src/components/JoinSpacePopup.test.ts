@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, render, type ComponentPublicInstance } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { mountApp, tap, type MountedApp } from '../../tests/harness'
+import { tap, SIGNED_IN, usePageMounts, type MountedApp } from '../../tests/harness'
 import { setPlatform } from '@/platform'
 import { createFakeScanner } from '@/platform/scanner'
 import type { FakeRoute } from '@/platform/fakeHttp'
@@ -14,15 +14,7 @@ const HOME = 'pages/index/index'
 const space = (id: number): RoomInfo => ({ room_id: id, room_name: `空间${id}`, module: '', adminor: 0, puid: 1, type: 2 })
 const invite = (code: string, roomName = '漕河泾园区') => JSON.stringify({ type: 'room_invite_user', code, room_name: roomName })
 
-let mounted: MountedApp | undefined
-beforeEach(() => {
-  document.body.innerHTML = ''
-})
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-  vi.useRealTimers()
-})
+const mount = usePageMounts()
 
 interface Setup {
   routes?: Record<string, FakeRoute>
@@ -36,9 +28,9 @@ interface Setup {
 /** Signed in without a space, on the add-space page (the popup's host without `flag`). */
 async function onAddSpace({ routes = {}, before = { id: 4, gender: 1, rooms: [] }, after, current = '', scans = [] }: Setup = {}) {
   let joined = false
-  mounted = await mountApp({
+  const m = await mount({
     url: `/${ADD_SPACE}`,
-    storage: { token: 't', token_expired: 4102444800, userInfo: before, roomInfos: current, roomId: current === '' ? '' : current.room_id },
+    storage: { ...SIGNED_IN, userInfo: before, roomInfos: current, roomId: current === '' ? '' : current.room_id },
     routes: {
       'user/info': () => ({ code: 200, data: joined && after ? after : before }),
       'user/room/add': () => {
@@ -49,7 +41,7 @@ async function onAddSpace({ routes = {}, before = { id: 4, gender: 1, rooms: [] 
     },
   })
   setPlatform({ scanner: createFakeScanner(scans) })
-  return mounted
+  return m
 }
 
 const $ = (sel: string) => document.body.querySelector(sel)
@@ -59,10 +51,14 @@ async function openSheet(m: MountedApp) {
   await m.settle()
 }
 
-async function typeCode(m: MountedApp, code: string) {
+async function openCodeDialog(m: MountedApp) {
   await openSheet(m)
   await tap($('[data-action="type-invite"]'))
   await m.settle()
+}
+
+async function typeCode(m: MountedApp, code: string) {
+  await openCodeDialog(m)
   const input = $('[data-field="invite-code"]') as HTMLInputElement
   input.value = code
   input.dispatchEvent(new Event('input'))
@@ -71,24 +67,27 @@ async function typeCode(m: MountedApp, code: string) {
   await flushPromises()
 }
 
+/** Types the code and taps "确定". */
+async function submitCode(m: MountedApp, code: string) {
+  await typeCode(m, code)
+  await tap($('[data-action="confirm-invite"]'))
+  await m.settle()
+}
+
 const popupVm = (m: MountedApp) =>
   (m.vm<{ $refs: Record<string, unknown> }>().$refs.popup as { dialogShown: boolean; sheetShown: boolean; code: string })
 
 describe('typed invitation code', () => {
   test('"确定" without a code shows "请填写邀请码" for 2000 ms and sends nothing', async () => {
     const m = await onAddSpace()
-    await typeCode(m, '')
-    await tap($('[data-action="confirm-invite"]'))
-    await m.settle()
+    await submitCode(m, '')
     expect(m.ui.calls.toasts.at(-1)).toMatchObject({ title: '请填写邀请码', duration: 2000, icon: 'none' })
     expect(m.http.calls('user/room/add')).toHaveLength(0)
   })
 
   test('a member without a space joins: "加入成功", the joined space becomes current, the home tab opens', async () => {
     const m = await onAddSpace({ after: { id: 4, gender: 1, rooms: [space(2)] } })
-    await typeCode(m, 'ZV2027')
-    await tap($('[data-action="confirm-invite"]'))
-    await m.settle()
+    await submitCode(m, 'ZV2027')
     expect(m.http.calls('user/room/add')[0]!.data).toEqual({ room_id: '', code: 'ZV2027' })
     expect(m.ui.calls.toasts.map((t) => [t.title, t.duration])).toContainEqual(['加入成功', 2000])
     expect(m.store.state.room.roomInfos).toMatchObject({ room_id: 2 })
@@ -98,9 +97,7 @@ describe('typed invitation code', () => {
 
   test('a refused code shows the reply\'s message for 2000 ms and keeps the dialog open with the code', async () => {
     const m = await onAddSpace({ routes: { 'user/room/add': { code: 500, message: '邀请码无效', error: '' } } })
-    await typeCode(m, 'NOPE')
-    await tap($('[data-action="confirm-invite"]'))
-    await m.settle()
+    await submitCode(m, 'NOPE')
     expect(m.ui.calls.toasts.at(-1)).toMatchObject({ title: '邀请码无效', duration: 2000 })
     expect(popupVm(m)).toMatchObject({ dialogShown: true, code: 'NOPE' })
     expect(($('[data-field="invite-code"]') as HTMLInputElement).value).toBe('NOPE')
@@ -185,9 +182,7 @@ describe('scanned invitation', () => {
     await scan(m)
     expect(m.ui.lastToast()).toBe(shown)
     expect(m.topRoute()).toBe(ADD_SPACE)
-    await openSheet(m)
-    await tap($('[data-action="type-invite"]'))
-    await m.settle()
+    await openCodeDialog(m)
     expect(($('[data-field="invite-code"]') as HTMLInputElement).value).toBe('ZV2026')
   })
 
@@ -260,9 +255,7 @@ describe('hosts', () => {
 
   test('a host page without getList is left alone', async () => {
     const m = await onAddSpace({ after: { id: 4, gender: 1, rooms: [space(2)] } })
-    await typeCode(m, 'ZV2027')
-    await tap($('[data-action="confirm-invite"]'))
-    await m.settle()
+    await submitCode(m, 'ZV2027')
     expect(m.topRoute()).toBe(HOME)
   })
 })

@@ -1,16 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { tap, type MountedApp } from '../../../tests/harness'
 import { setPlatform } from '@/platform'
 import { createFakeScanner } from '@/platform/scanner'
 import { DateConvert } from '@/common/date'
-import { HOME, openHomeArea, space, type HomeSetup } from '@/pages/index/home.fixture'
+import { HOME, homeAreaOpener, space, type HomeSetup } from '@/pages/index/home.fixture'
 
+const openHomeArea = homeAreaOpener()
 let m: MountedApp | undefined
-afterEach(() => {
-  m?.unmount()
-  m = undefined
-})
 
 async function openGrid(setup: HomeSetup = {}, scans: string[] = []) {
   setPlatform({ scanner: createFakeScanner(scans) })

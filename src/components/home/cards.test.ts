@@ -1,18 +1,14 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { tap, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
 import { cfg } from '@/config/settings'
 import type { FakeRoute } from '@/platform/fakeHttp'
-import { HOME, deferred, openHomeArea, space, type HomeSetup } from '@/pages/index/home.fixture'
+import { HOME, deferred, homeAreaOpener, space, type HomeSetup } from '@/pages/index/home.fixture'
 import SpaceMembersCard from './SpaceMembersCard.vue'
 
+const openHomeArea = homeAreaOpener()
 let m: MountedApp | undefined
-afterEach(() => {
-  m?.unmount()
-  m = undefined
-  vi.useRealTimers()
-})
 
 describe('steward grid', () => {
   const entries = () => [...m!.page(HOME)!.querySelectorAll('[data-block="steward"] .entry-grid__item')].map((el) => el.textContent!.trim())

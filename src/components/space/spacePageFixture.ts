@@ -2,8 +2,7 @@
  * Test set-up of the space's pages: mounts the app on one page with a
  * signed-in member in space 5 and unmounts it after each test.
  */
-import { afterEach } from 'vitest'
-import { mountApp, type MountedApp, type MountOptions } from '../../../tests/harness'
+import { usePageMounts, type MountedApp, type MountOptions } from '../../../tests/harness'
 import type { FakeRoute } from '@/platform/fakeHttp'
 
 export const SPACE_ID = 5
@@ -24,14 +23,10 @@ export interface SpacePage {
 
 /** Call at the top of a test file; the function it gives opens `page` with these routes. */
 export function spacePageOpener(page: string) {
-  let mounted: MountedApp | undefined
-  afterEach(() => {
-    mounted?.unmount()
-    mounted = undefined
-  })
+  const mount = usePageMounts()
   return async (routes: Record<string, FakeRoute>, options: Omit<MountOptions, 'routes'> = {}): Promise<SpacePage> => {
-    mounted = await mountApp({ url: `/${page}`, ...options, storage: { ...SPACE_STORAGE, ...options.storage }, routes })
-    const el = mounted.page(page)!
-    return { m: mounted, el, q: (s) => el.querySelector(s), all: (s) => [...el.querySelectorAll(s)] }
+    const m = await mount({ url: `/${page}`, ...options, storage: { ...SPACE_STORAGE, ...options.storage }, routes })
+    const el = m.page(page)!
+    return { m, el, q: (s) => el.querySelector(s), all: (s) => [...el.querySelectorAll(s)] }
   }
 }

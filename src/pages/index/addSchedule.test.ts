@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { tap, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
 import type { FakeRoute } from '@/platform/fakeHttp'
 import { createFakeDateTimePicker, setDateTimePicker } from '@/platform/dateTimePicker'
-import { openHomeArea } from './home.fixture'
+import { homeAreaOpener } from './home.fixture'
 
 const EDITOR = 'pages/index/addSchedule'
 
@@ -14,11 +14,9 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2024, 4, 20, 9, 5, 30))
 })
 afterEach(() => {
-  m?.unmount()
-  m = undefined
   setDateTimePicker(undefined)
-  vi.useRealTimers()
 })
+const openHomeArea = homeAreaOpener()
 
 async function openEditor(query = '', routes: Record<string, FakeRoute> = {}) {
   m = await openHomeArea({ url: `/${EDITOR}${query}`, routes })

@@ -1,5 +1,5 @@
 /** Shared set-up of the home-area page tests. */
-import { mountApp, type MountedApp } from '../../../tests/harness'
+import { usePageMounts, type MountedApp, type MountOptions } from '../../../tests/harness'
 import type { FakeRoute } from '@/platform/fakeHttp'
 
 export const HOME = 'pages/index/index'
@@ -49,13 +49,19 @@ export interface HomeSetup {
   url?: string
 }
 
-export async function openHomeArea({ rooms = [space(1)], current = rooms[0] as Record<string, unknown>, roomId, routes = {}, url = `/${HOME}` }: HomeSetup = {}): Promise<MountedApp> {
+function homeAreaOptions({ rooms = [space(1)], current = rooms[0] as Record<string, unknown>, roomId, routes = {}, url = `/${HOME}` }: HomeSetup): MountOptions {
   const id = roomId ?? (current === '' ? '' : (current.room_id as number | string))
-  return mountApp({
+  return {
     url,
     storage: { token: 'tok-1', token_expired: 4102444800, roomId: id, roomInfos: current, userInfo: { id: 1, rooms } },
     routes: { ...homeRoutes(rooms), ...routes },
-  })
+  }
+}
+
+/** Call at the top of a test file; the function it gives mounts the app over the home services, one app per test. */
+export function homeAreaOpener(): (setup?: HomeSetup) => Promise<MountedApp> {
+  const mount = usePageMounts()
+  return (setup = {}) => mount(homeAreaOptions(setup))
 }
 
 export function deferred<T>() {

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { tap, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
 import { setPlatform } from '@/platform'
 import { createFakeOutside } from '@/platform/outside'
-import { HOME, LOAD_CALLS, deferred, loadCalls, openHomeArea, space, type HomeSetup } from './home.fixture'
+import { HOME, LOAD_CALLS, deferred, loadCalls, homeAreaOpener, space, type HomeSetup } from './home.fixture'
 
 let m: MountedApp | undefined
 let outside: ReturnType<typeof createFakeOutside>
@@ -13,11 +13,7 @@ beforeEach(() => {
   outside = createFakeOutside()
   setPlatform({ outside })
 })
-afterEach(() => {
-  m?.unmount()
-  m = undefined
-  vi.useRealTimers()
-})
+const openHomeArea = homeAreaOpener()
 
 async function openHome(setup: HomeSetup = {}) {
   m = await openHomeArea(setup)

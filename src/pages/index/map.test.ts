@@ -1,15 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, test } from 'vitest'
-import type { MountedApp } from '../../../tests/harness'
+import { describe, expect, test } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakeOutside } from '@/platform/outside'
-import { openHomeArea } from './home.fixture'
+import { homeAreaOpener } from './home.fixture'
 
-let m: MountedApp | undefined
-afterEach(() => {
-  m?.unmount()
-  m = undefined
-})
+const openHomeArea = homeAreaOpener()
 
 describe('space address page', () => {
   test.each([
@@ -18,7 +13,7 @@ describe('space address page', () => {
   ])('%s', async (_case, reply, opened) => {
     const outside = createFakeOutside()
     setPlatform({ outside })
-    m = await openHomeArea({ url: '/pages/index/map', routes: { 'room/info': reply } })
+    const m = await openHomeArea({ url: '/pages/index/map', routes: { 'room/info': reply } })
     expect(m.http.calls('room/info')[0]!.data).toEqual({ room_id: 1 })
     expect(outside.calls).toEqual(opened)
   })

@@ -1,17 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { tap, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
 import type { FakeRoute } from '@/platform/fakeHttp'
-import { HOME, deferred, openHomeArea } from './home.fixture'
+import { HOME, deferred, homeAreaOpener } from './home.fixture'
 
 const LIST = 'pages/index/scheduleList'
 
+const openHomeArea = homeAreaOpener()
 let m: MountedApp | undefined
-afterEach(() => {
-  m?.unmount()
-  m = undefined
-  vi.useRealTimers()
-})
 
 const note = (id: number) => ({ id, content: `日程${id}`, start_time: '2024-05-20 09:30:00', end_time: '2024-05-21 10:45:00' })
 

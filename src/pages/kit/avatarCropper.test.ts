@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { mountApp, tap, type MountedApp } from '../../../tests/harness'
+import { tap, usePageMounts } from '../../../tests/harness'
 import { setPlatform } from '@/platform'
 import { createFakePicker, type PickedFile } from '@/platform/pickers'
 import { tempFileBlob } from '@/platform/files'
@@ -12,24 +12,21 @@ const CROPPER = 'pages/kit/avatarCropper'
 const HOST = 'pages/login/spaceInfo'
 const picked: PickedFile = { path: 'blob-tmp://photo.jpg', name: 'photo.jpg', size: 2048, type: 'image/jpeg' }
 
-let mounted: MountedApp | undefined
 let cropper: ReturnType<typeof createFakeImageCropper>
 beforeEach(() => {
-  document.body.innerHTML = ''
   setLocalFiles(createFakeLocalFiles())
   cropper = createFakeImageCropper({ width: 375, height: 150 })
   setImageCropper(cropper)
 })
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   setLocalFiles(undefined)
   setImageCropper(undefined)
 })
+const mount = usePageMounts()
 
 /** The cropper pushed over a host page, the picker answering with `picks`. */
 async function open(picks: PickedFile[][], url = avatarCropperUrl()) {
-  mounted = await mountApp({ url: `/${HOST}` })
+  const m = await mount({ url: `/${HOST}` })
   const picker = createFakePicker(picks)
   const asked: unknown[] = []
   setPlatform({
@@ -37,9 +34,8 @@ async function open(picks: PickedFile[][], url = avatarCropperUrl()) {
   })
   const results: string[] = []
   const stop = onAvatarCropped((path) => results.push(path))
-  await mounted.container.nav.open(url)
-  await mounted.settle()
-  const m = mounted
+  await m.container.nav.open(url)
+  await m.settle()
   const q = (sel: string) => m.page(CROPPER)?.querySelector(sel) ?? null
   const loadImage = async () => {
     q('[data-field="crop-image"]')!.dispatchEvent(new Event('load'))

@@ -1,24 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { mountApp, tap, type MountedApp } from '../../../tests/harness'
+import { describe, expect, test } from 'vitest'
+import { tap, SIGNED_IN, usePageMounts } from '../../../tests/harness'
 
 const ADD_SPACE = 'pages/login/addspace'
 
-let mounted: MountedApp | undefined
-beforeEach(() => {
-  document.body.innerHTML = ''
-})
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+const mount = usePageMounts()
 
 async function open() {
-  mounted = await mountApp({
+  const m = await mount({
     url: `/${ADD_SPACE}`,
-    storage: { token: 't', token_expired: 4102444800, userInfo: { id: 4, gender: 1, rooms: [] } },
+    storage: { ...SIGNED_IN, userInfo: { id: 4, gender: 1, rooms: [] } },
   })
-  const m = mounted
   return { m, q: (sel: string) => m.page(m.topRoute()!)!.querySelector(sel) }
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // jsdom, not happy-dom: the sanitiser renders rich text only over a DOM it can trust.
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { mountApp, tap, type MountedApp } from '../../../tests/harness'
+import { describe, expect, test } from 'vitest'
+import { tap, usePageMounts } from '../../../tests/harness'
 import type { FakeRoute } from '@/platform/fakeHttp'
 
 const AGREEMENT = 'pages/login/agreement'
@@ -14,21 +14,14 @@ const cms: FakeRoute = (body: unknown) => {
   return documents[id] ? { code: 200, data: { id, content: documents[id] } } : { code: 404, message: '不存在' }
 }
 
-let mounted: MountedApp | undefined
-beforeEach(() => {
-  document.body.innerHTML = ''
-})
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+const mount = usePageMounts()
 
 async function open(query: string, routes: Record<string, FakeRoute> = { 'cms/page': cms }) {
-  mounted = await mountApp({ url: '/pages/login/spaceInfo', routes })
-  await mounted.container.nav.open(`/${AGREEMENT}${query}`)
-  await mounted.settle()
-  const el = mounted.page(AGREEMENT)!
-  return { m: mounted, el, title: () => el.querySelector('.agreement__title')!.textContent, body: () => el.querySelector('[data-field="content"]')! }
+  const m = await mount({ url: '/pages/login/spaceInfo', routes })
+  await m.container.nav.open(`/${AGREEMENT}${query}`)
+  await m.settle()
+  const el = m.page(AGREEMENT)!
+  return { m, el, title: () => el.querySelector('.agreement__title')!.textContent, body: () => el.querySelector('[data-field="content"]')! }
 }
 
 describe('agreement page', () => {

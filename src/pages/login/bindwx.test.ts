@@ -1,26 +1,25 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { mountApp, tap, typeInto, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
+import { describe, expect, test, vi } from 'vitest'
+import { tap, typeInto, FAKE_TIMERS, usePageMounts } from '../../../tests/harness'
 import type { FakeRoute } from '@/platform/fakeHttp'
 
 const BINDWX = 'pages/login/bindwx'
 const room = (id: number) => ({ room_id: id, room_name: `空间${id}`, module: '30', adminor: 0, puid: 1, type: 2 })
 const signedIn = { code: 200, data: { token: 'tok-9', expires_in: 4102444800 } }
 
-let mounted: MountedApp | undefined
-beforeEach(() => {
-  document.body.innerHTML = ''
-})
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-  vi.useRealTimers()
-})
+const mount = usePageMounts()
 
 async function open(routes: Record<string, FakeRoute> = {}) {
-  mounted = await mountApp({ url: `/${BINDWX}`, routes })
-  const m = mounted
-  return { m, q: (sel: string) => m.page(BINDWX)!.querySelector(sel) }
+  const m = await mount({ url: `/${BINDWX}`, routes })
+  const q = (sel: string) => m.page(BINDWX)!.querySelector(sel)
+  /** Types the number and code and taps "确定". */
+  const signIn = async (mobile: string, code: string) => {
+    await typeInto(q('[data-field="mobile"]'), mobile)
+    await typeInto(q('[data-field="code"]'), code)
+    await tap(q('[data-action="login"]'))
+    await m.settle()
+  }
+  return { m, q, signIn }
 }
 
 describe('SMS sign-in without links', () => {
@@ -36,11 +35,8 @@ describe('SMS sign-in without links', () => {
     ['second digit 2', '12800138000', '1234', '手机号格式不正确'],
     ['no code', '13800138000', '', '请填写验证码'],
   ])('%s: shows its message and signs in nobody', async (_case, mobile, code, message) => {
-    const { m, q } = await open()
-    await typeInto(q('[data-field="mobile"]'), mobile)
-    await typeInto(q('[data-field="code"]'), code)
-    await tap(q('[data-action="login"]'))
-    await m.settle()
+    const { m, signIn } = await open()
+    await signIn(mobile, code)
     expect(m.ui.lastToast()).toBe(message)
     expect(m.http.calls('auth/login/sms')).toHaveLength(0)
   })
@@ -70,11 +66,8 @@ describe('SMS sign-in without links', () => {
     ['one space: the home tab', { gender: 1, rooms: [room(3)] }, 'pages/index/index'],
     ['no space: the add-space page', { gender: 2, rooms: [] }, 'pages/login/addspace'],
   ])('signs in and routes, without "登陆成功": %s', async (_case, user, target) => {
-    const { m, q } = await open({ 'auth/login/sms': signedIn, 'user/info': { code: 200, data: { id: 9, ...user } } })
-    await typeInto(q('[data-field="mobile"]'), '13800138000')
-    await typeInto(q('[data-field="code"]'), '1234')
-    await tap(q('[data-action="login"]'))
-    await m.settle()
+    const { m, signIn } = await open({ 'auth/login/sms': signedIn, 'user/info': { code: 200, data: { id: 9, ...user } } })
+    await signIn('13800138000', '1234')
     expect(m.http.calls('auth/login/sms')[0]!.data).toEqual({ mobile: '13800138000', code: '1234' })
     expect(m.storage.get('token')).toBe('tok-9')
     expect(m.ui.calls.toasts.map((t) => t.title)).not.toContain('登陆成功')
@@ -84,11 +77,8 @@ describe('SMS sign-in without links', () => {
   })
 
   test('a refused sign-in shows its message for 2000 ms and stores nothing', async () => {
-    const { m, q } = await open({ 'auth/login/sms': { code: 422, message: '验证码错误', error: '4001' } })
-    await typeInto(q('[data-field="mobile"]'), '13800138000')
-    await typeInto(q('[data-field="code"]'), '9999')
-    await tap(q('[data-action="login"]'))
-    await m.settle()
+    const { m, signIn } = await open({ 'auth/login/sms': { code: 422, message: '验证码错误', error: '4001' } })
+    await signIn('13800138000', '9999')
     expect(m.ui.calls.toasts.at(-1)).toMatchObject({ title: '验证码错误', duration: 2000, icon: 'none' })
     expect(m.storage.get('token')).toBe('')
     expect(m.topRoute()).toBe(BINDWX)

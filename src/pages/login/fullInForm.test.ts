@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { mountApp, tap, typeInto, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
+import { tap, typeInto, FAKE_TIMERS, SIGNED_IN, usePageMounts } from '../../../tests/harness'
 import { pageUrl } from '@/platform/container'
 import { emitAvatarCropped } from '@/platform/avatarCropper'
 import { createFakeLocalFiles, setLocalFiles } from '@/platform/localFiles'
@@ -15,17 +15,13 @@ const member: UserInfo = { id: 3, gender: 0, fullname: '用户7000', avatar: OLD
 const uploaded = { code: 200, data: { path: NEW_PATH, url: `http://img.test${NEW_PATH}` } }
 const wechat = { nickName: '微信小明', avatarUrl: 'https://wx.example/head.png', nickname: '微信小明' }
 
-let mounted: MountedApp | undefined
 beforeEach(() => {
-  document.body.innerHTML = ''
   setLocalFiles(createFakeLocalFiles())
 })
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   setLocalFiles(undefined)
-  vi.useRealTimers()
 })
+const mount = usePageMounts()
 
 interface Open {
   query?: Record<string, string>
@@ -36,12 +32,11 @@ interface Open {
 }
 
 async function open({ query = {}, user = member, refreshed = () => user, routes = {} }: Open = {}) {
-  mounted = await mountApp({
+  const m = await mount({
     url: pageUrl(`/${FORM}`, query),
-    storage: { token: 't', token_expired: 4102444800, userInfo: user },
+    storage: { ...SIGNED_IN, userInfo: user },
     routes: { 'user/info': () => ({ code: 200, data: refreshed() }), 'upload/image': uploaded, 'user/update': { code: 200 }, ...routes },
   })
-  const m = mounted
   const q = (sel: string) => m.page(FORM)!.querySelector(sel)
   const picture = () => q('[data-field="avatar"]')!.getAttribute('src')
   const name = () => (q('[data-field="name"]') as HTMLInputElement).value

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { mountApp, tap, typeInto, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
+import { describe, expect, test, vi } from 'vitest'
+import { tap, typeInto, FAKE_TIMERS, usePageMounts, type MountOptions } from '../../../tests/harness'
 import { createFakeWeixin } from '@/platform/oauth'
 import type { FakeRoute } from '@/platform/fakeHttp'
 
@@ -8,31 +8,34 @@ const LOGIN = 'pages/login/login'
 const room = (id: number, module = '30,10') => ({ room_id: id, room_name: `空间${id}`, module, adminor: 0, puid: 1, type: 0 })
 const signedIn = { code: 200, data: { token: 'tok-1', expires_in: 4102444800 } }
 
-let mounted: MountedApp | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-  vi.useRealTimers()
-})
+const mount = usePageMounts()
 
-async function openLogin(routes: Record<string, FakeRoute> = {}, extra: Parameters<typeof mountApp>[0] = {}) {
-  mounted = await mountApp({ url: `/${LOGIN}`, routes, ...extra })
-  const el = mounted.page(LOGIN)!
-  const q = (sel: string) => el.querySelector(sel)
-  return { m: mounted, el, q }
+interface Fields {
+  mobile?: string
+  code?: string
+  password?: string
+  tick?: boolean
+  passwordMode?: boolean
 }
 
-async function fillAndSubmit(q: (s: string) => Element | null, fields: { mobile?: string; code?: string; password?: string; tick?: boolean; passwordMode?: boolean }) {
-  await typeInto(q('[data-field="mobile"]'), fields.mobile ?? '')
-  if (fields.passwordMode) {
-    await tap(q('[data-action="switch-mode"]'))
-    await typeInto(q('[data-field="password"]'), fields.password ?? '')
-  } else {
-    await typeInto(q('[data-field="code"]'), fields.code ?? '')
+async function openLogin(routes: Record<string, FakeRoute> = {}, extra: MountOptions = {}) {
+  const m = await mount({ url: `/${LOGIN}`, routes, ...extra })
+  const el = m.page(LOGIN)!
+  const q = (sel: string) => el.querySelector(sel)
+  /** Fills the form the way a member does and taps the sign-in button. */
+  const fillAndSubmit = async (fields: Fields) => {
+    await typeInto(q('[data-field="mobile"]'), fields.mobile ?? '')
+    if (fields.passwordMode) {
+      await tap(q('[data-action="switch-mode"]'))
+      await typeInto(q('[data-field="password"]'), fields.password ?? '')
+    } else {
+      await typeInto(q('[data-field="code"]'), fields.code ?? '')
+    }
+    if (fields.tick) await tap(q('[data-action="tick"]'))
+    await tap(q('[data-action="login"]'))
+    await m.settle()
   }
-  if (fields.tick) await tap(q('[data-action="tick"]'))
-  await tap(q('[data-action="login"]'))
-  await mounted!.settle()
+  return { m, el, q, fillAndSubmit }
 }
 
 describe('sign-in page', () => {
@@ -57,8 +60,8 @@ describe('sign-in page', () => {
     ['no code', { mobile: '13800138000', tick: true }, '请填写验证码'],
     ['no password', { mobile: '13800138000', tick: true, passwordMode: true }, '密码不能为空'],
   ])('%s: shows its message and sends nothing', async (_name, fields, message) => {
-    const { m, q } = await openLogin()
-    await fillAndSubmit(q, fields)
+    const { m, fillAndSubmit } = await openLogin()
+    await fillAndSubmit(fields)
     expect(m.ui.lastToast()).toBe(message)
     expect(m.http.paths().filter((p) => p.startsWith('auth/'))).toEqual([])
   })
@@ -108,8 +111,8 @@ describe('sign-in page', () => {
       ['one space: the home tab with that space', { gender: 1, rooms: [room(7)] }, 'pages/index/index', '空间7'],
       ['three spaces: the room chooser', { gender: 2, rooms: [room(1), room(2), room(3)] }, 'pages/room/choose', ''],
     ])('%s', async (_name, userInfo, target, roomName) => {
-      const { m, q } = await openLogin({ 'auth/login/sms': signedIn, 'user/info': { code: 200, data: { id: 5, ...userInfo } } })
-      await fillAndSubmit(q, { mobile: '13800138000', code: '1234', tick: true })
+      const { m, fillAndSubmit } = await openLogin({ 'auth/login/sms': signedIn, 'user/info': { code: 200, data: { id: 5, ...userInfo } } })
+      await fillAndSubmit({ mobile: '13800138000', code: '1234', tick: true })
       expect(m.http.calls('auth/login/sms')[0]!.data).toEqual({ mobile: '13800138000', code: '1234' })
       expect(m.ui.calls.toasts.map((t) => t.title)).toContain('登陆成功')
       expect(m.topRoute()).toBe(target)
@@ -121,15 +124,15 @@ describe('sign-in page', () => {
     })
 
     test('password mode sends mobile and password', async () => {
-      const { m, q } = await openLogin({ 'auth/login': signedIn, 'user/info': { code: 200, data: { gender: 1, rooms: [room(1)] } } })
-      await fillAndSubmit(q, { mobile: '13800138000', password: 'zelvan123', tick: true, passwordMode: true })
+      const { m, fillAndSubmit } = await openLogin({ 'auth/login': signedIn, 'user/info': { code: 200, data: { gender: 1, rooms: [room(1)] } } })
+      await fillAndSubmit({ mobile: '13800138000', password: 'zelvan123', tick: true, passwordMode: true })
       expect(m.http.calls('auth/login')[0]!.data).toEqual({ mobile: '13800138000', password: 'zelvan123' })
       expect(m.topRoute()).toBe('pages/index/index')
     })
 
     test('a refused sign-in shows its message for 2000 ms and stays', async () => {
-      const { m, q } = await openLogin({ 'auth/login/sms': { code: 422, message: '验证码错误', error: '4001' } })
-      await fillAndSubmit(q, { mobile: '13800138000', code: '9999', tick: true })
+      const { m, fillAndSubmit } = await openLogin({ 'auth/login/sms': { code: 422, message: '验证码错误', error: '4001' } })
+      await fillAndSubmit({ mobile: '13800138000', code: '9999', tick: true })
       expect(m.ui.calls.toasts.at(-1)).toMatchObject({ title: '验证码错误', duration: 2000, icon: 'none' })
       expect(m.topRoute()).toBe(LOGIN)
       expect(m.storage.get('token')).toBe('')
@@ -140,8 +143,8 @@ describe('sign-in page', () => {
       ['text data', { code: 200, data: '请稍后再试' }, '请稍后再试'],
       ['text data rather than the message', { code: 200, message: '成功', data: '账号审核中' }, '账号审核中'],
     ])('a success reply without a token shows %s, never a record, and stores nothing', async (_n, reply, shown) => {
-      const { m, q } = await openLogin({ 'auth/login/sms': reply })
-      await fillAndSubmit(q, { mobile: '13800138000', code: '1234', tick: true })
+      const { m, fillAndSubmit } = await openLogin({ 'auth/login/sms': reply })
+      await fillAndSubmit({ mobile: '13800138000', code: '1234', tick: true })
       const titles = m.ui.calls.toasts.map((t) => t.title)
       expect(titles).toEqual([shown])
       expect(titles).not.toContain('登陆成功')
@@ -231,8 +234,4 @@ describe('sign-in page', () => {
     await m.settle()
     expect(m.container.getCurrentPages().map((p) => p.route)).toEqual(['pages/login/retrievePassword'])
   })
-})
-
-beforeEach(() => {
-  document.body.innerHTML = ''
 })

@@ -1,27 +1,18 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { mountApp, tap, typeInto, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
+import { describe, expect, test, vi } from 'vitest'
+import { tap, typeInto, FAKE_TIMERS, usePageMounts } from '../../../tests/harness'
 import type { FakeRoute } from '@/platform/fakeHttp'
 
 const RETRIEVE = 'pages/login/retrievePassword'
 const MOBILE = '13800138000'
 
-let mounted: MountedApp | undefined
-beforeEach(() => {
-  document.body.innerHTML = ''
-})
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-  vi.useRealTimers()
-})
+const mount = usePageMounts()
 
 async function open(routes: Record<string, FakeRoute> = {}) {
-  mounted = await mountApp({
+  const m = await mount({
     url: `/${RETRIEVE}`,
     routes: { 'sms/send': { code: 200 }, 'auth/mobile/check': { code: 200 }, 'auth/password/find': { code: 200 }, ...routes },
   })
-  const m = mounted
   const q = (sel: string) => m.page(RETRIEVE)!.querySelector(sel)
   const text = (sel: string) => q(sel)!.textContent!.trim()
   const submit = async () => {
@@ -39,7 +30,13 @@ async function open(routes: Record<string, FakeRoute> = {}) {
     await typeInto(q('[data-field="code"]'), '1234')
     await submit()
   }
-  return { m, q, text, submit, send, toStep2 }
+  /** Step 2: both password fields, then "确定". */
+  const setPassword = async (password: string, password2: string) => {
+    await typeInto(q('[data-field="password"]'), password)
+    await typeInto(q('[data-field="password2"]'), password2)
+    await submit()
+  }
+  return { m, q, text, submit, send, toStep2, setPassword }
 }
 
 describe('password recovery, step 1', () => {
@@ -138,32 +135,26 @@ describe('password recovery, step 2', () => {
     ['7 characters and a different confirmation: equality comes first', 'abcdefg', 'abcdefgh', '两次密码不一致'],
     ['a confirmation longer than 12 characters', 'abcdefghijkl', 'abcdefghijklm', '两次密码不一致'],
   ])('%s', async (_case, password, password2, message) => {
-    const { m, q, submit, toStep2 } = await open()
+    const { m, toStep2, setPassword } = await open()
     await toStep2()
-    await typeInto(q('[data-field="password"]'), password)
-    await typeInto(q('[data-field="password2"]'), password2)
-    await submit()
+    await setPassword(password, password2)
     expect(m.ui.lastToast()).toBe(message)
     expect(m.http.calls('auth/password/find')).toHaveLength(0)
   })
 
   test('the same 8 characters are sent with the number and code of step 1; "密码修改成功" and the sign-in page', async () => {
-    const { m, q, submit, toStep2 } = await open()
+    const { m, toStep2, setPassword } = await open()
     await toStep2()
-    await typeInto(q('[data-field="password"]'), 'abcdefgh')
-    await typeInto(q('[data-field="password2"]'), 'abcdefgh')
-    await submit()
+    await setPassword('abcdefgh', 'abcdefgh')
     expect(m.http.calls('auth/password/find').map((c) => c.data)).toEqual([{ mobile: MOBILE, code: '1234', password: 'abcdefgh' }])
     expect(m.ui.lastToast()).toBe('密码修改成功')
     expect(m.container.getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
   })
 
   test('a refused reset shows nothing and stays in step 2', async () => {
-    const { m, q, submit, toStep2 } = await open({ 'auth/password/find': { code: 422, message: '失败', error: '4001' } })
+    const { m, q, toStep2, setPassword } = await open({ 'auth/password/find': { code: 422, message: '失败', error: '4001' } })
     await toStep2()
-    await typeInto(q('[data-field="password"]'), 'abcdefgh')
-    await typeInto(q('[data-field="password2"]'), 'abcdefgh')
-    await submit()
+    await setPassword('abcdefgh', 'abcdefgh')
     expect(m.ui.calls.toasts).toHaveLength(0)
     expect(m.topRoute()).toBe(RETRIEVE)
     expect(q('[data-field="password"]')).not.toBeNull()

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, test } from 'vitest'
-import { mountApp, tap, type MountedApp } from '../../../tests/harness'
+import { describe, expect, test } from 'vitest'
+import { tap, usePageMounts } from '../../../tests/harness'
 import type { FakeRoute } from '@/platform/fakeHttp'
 import { cfg } from '@/config/settings'
 
@@ -41,22 +41,18 @@ function baseRoutes(): Record<string, FakeRoute> {
   }
 }
 
-let mounted: MountedApp | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+const mount = usePageMounts()
 
 async function openCentre(routes: Record<string, FakeRoute> = {}, room = space()) {
-  mounted = await mountApp({
+  const m = await mount({
     url: `/${CC}`,
     storage: { token: 'tok-9', token_expired: 4102444800, roomId: 1, roomInfos: room },
     routes: { ...baseRoutes(), ...routes },
   })
-  const q = (sel: string) => mounted!.page(CC)!.querySelector(sel)
-  const all = (sel: string) => [...mounted!.page(CC)!.querySelectorAll(sel)]
+  const q = (sel: string) => m.page(CC)!.querySelector(sel)
+  const all = (sel: string) => [...m.page(CC)!.querySelectorAll(sel)]
   const text = (sel: string) => q(sel)?.textContent?.trim()
-  return { m: mounted, q, all, text }
+  return { m, q, all, text }
 }
 
 function deferred<T>() {

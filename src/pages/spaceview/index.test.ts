@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, tap, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
+import { tap, FAKE_TIMERS, usePageMounts } from '../../../tests/harness'
 import type { FakeRoute } from '@/platform/fakeHttp'
 import { cfg } from '@/config/settings'
 import { setPlatform } from '@/platform'
@@ -20,15 +20,10 @@ vi.mock('@/components/space/FloorMapView.vue', () => ({
 const PAGE = 'pages/spaceview/index'
 const space = (extra: Record<string, unknown> = {}) => ({ room_id: 1, room_name: '张江', adminor: 1, puid: 0, type: 1, module: '10', ...extra })
 
-let mounted: MountedApp | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-  vi.useRealTimers()
-})
+const mount = usePageMounts()
 
 async function openPage(routes: Record<string, FakeRoute> = {}, room: Record<string, unknown> | '' = space(), roomId: number | string = 1) {
-  mounted = await mountApp({
+  const m = await mount({
     url: `/${PAGE}`,
     storage: { token: 'tok-3', token_expired: 4102444800, roomId, roomInfos: room },
     routes: {
@@ -36,8 +31,8 @@ async function openPage(routes: Record<string, FakeRoute> = {}, room: Record<str
       ...routes,
     },
   })
-  const q = (sel: string) => mounted!.page(PAGE)!.querySelector(sel)
-  return { m: mounted, q }
+  const q = (sel: string) => m.page(PAGE)!.querySelector(sel)
+  return { m, q }
 }
 
 const frameSrc = (q: (s: string) => Element | null) => q('[data-field="webview"]')?.getAttribute('src') ?? null

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { mountApp, tap, typeInto, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
+import { describe, expect, test, vi } from 'vitest'
+import { tap, typeInto, FAKE_TIMERS, SIGNED_IN, usePageMounts } from '../../../tests/harness'
 import { pageUrl } from '@/platform/container'
 import type { FakeRoute } from '@/platform/fakeHttp'
 
@@ -10,25 +10,16 @@ const wxbind = { union_id: 'u-1', open_id: 'o-1', nick_name: '小明' }
 const room = (id: number) => ({ room_id: id, room_name: `空间${id}`, module: '30', adminor: 0, puid: 1, type: 2 })
 const member = { id: 1, gender: 1, fullname: '演示用户', mobile: '13800138000', rooms: [room(1)] }
 
-let mounted: MountedApp | undefined
-beforeEach(() => {
-  document.body.innerHTML = ''
-})
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-  vi.useRealTimers()
-})
+const mount = usePageMounts()
 
 /** Change mode: signed in, pushed without a query (as the settings page does). Binding mode: pushed from the sign-in page with `wxbind`. */
 async function open(mode: 'change' | 'bind', routes: Record<string, FakeRoute> = {}) {
-  mounted =
+  const m =
     mode === 'change'
-      ? await mountApp({ url: '/pages/login/spaceInfo', storage: { token: 't', token_expired: 4102444800, userInfo: member, roomInfos: room(1), roomId: 1 }, routes })
-      : await mountApp({ url: `/${LOGIN}`, routes })
-  await mounted.container.nav.open(mode === 'change' ? `/${NEW_PHONE}` : pageUrl(`/${NEW_PHONE}`, { wxbind: JSON.stringify(wxbind) }))
-  await mounted.settle()
-  const m = mounted
+      ? await mount({ url: '/pages/login/spaceInfo', storage: { ...SIGNED_IN, userInfo: member, roomInfos: room(1), roomId: 1 }, routes })
+      : await mount({ url: `/${LOGIN}`, routes })
+  await m.container.nav.open(mode === 'change' ? `/${NEW_PHONE}` : pageUrl(`/${NEW_PHONE}`, { wxbind: JSON.stringify(wxbind) }))
+  await m.settle()
   const q = (sel: string) => m.page(NEW_PHONE)!.querySelector(sel)
   const fill = async (mobile: string, code: string) => {
     await typeInto(q('[data-field="mobile"]'), mobile)
@@ -183,12 +174,12 @@ describe('phone binding after a WeChat sign-in', () => {
   })
 
   test('a wxbind that is not a record leaves the page in change mode', async () => {
-    mounted = await mountApp({ url: `/${LOGIN}`, routes: { 'sms/send': { code: 200 } } })
-    await mounted.container.nav.open(pageUrl(`/${NEW_PHONE}`, { wxbind: '[1,2]' }))
-    await mounted.settle()
-    await typeInto(mounted.page(NEW_PHONE)!.querySelector('[data-field="mobile"]'), '13412345678')
-    await tap(mounted.page(NEW_PHONE)!.querySelector('[data-action="send-sms"]'))
-    await mounted.settle()
-    expect(mounted.http.calls('sms/send')[0]!.data).toEqual({ mobile: '13412345678', type: 2 })
+    const m = await mount({ url: `/${LOGIN}`, routes: { 'sms/send': { code: 200 } } })
+    await m.container.nav.open(pageUrl(`/${NEW_PHONE}`, { wxbind: '[1,2]' }))
+    await m.settle()
+    await typeInto(m.page(NEW_PHONE)!.querySelector('[data-field="mobile"]'), '13412345678')
+    await tap(m.page(NEW_PHONE)!.querySelector('[data-action="send-sms"]'))
+    await m.settle()
+    expect(m.http.calls('sms/send')[0]!.data).toEqual({ mobile: '13412345678', type: 2 })
   })
 })
