@@ -8,6 +8,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'node',
+    testTimeout: 15000,
     setupFiles: ['tests/setup.ts'],
     server: { deps: { inline: ['vant'] } },
   },

@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest'
+import { afterAll, beforeEach, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createMemoryStorage } from '@/platform/storage'
 import { createFakeUi } from '@/platform/ui'
@@ -31,4 +31,12 @@ beforeEach(() => {
       restart: () => {},
     },
   })
+})
+
+// Vant's NavBar measures itself on timers up to 300 ms after it mounts and
+// nothing cancels them; let them run while the DOM of a file still exists.
+afterAll(async () => {
+  if (typeof window === 'undefined') return
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 350))
 })
