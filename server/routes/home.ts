@@ -7,7 +7,8 @@ import type { Member } from '../model'
 import type { ScheduleNote } from '../data/home'
 import { absoluteUrl } from '../records'
 import type { Store } from '../store'
-import type { ApiRoute, MemberContext } from './types'
+import type { ApiRoute } from './types'
+import { inSpace } from './inSpace'
 
 const CONTENT_MAX = 20
 const DEFAULT_PAGE_SIZE = 10
@@ -15,21 +16,6 @@ const MAX_PAGE_SIZE = 100
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
-/** The space named by `room_id` when the member belongs to it; else the refusal to send. */
-function memberSpace(store: Store, member: Member, body: Body): number | Envelope {
-  const roomId = int(body, 'room_id')
-  if (roomId === undefined) return fail('请先选择空间')
-  const belongs = store.spacesOf(member.id).some((entry) => entry.space.id === roomId)
-  return belongs ? roomId : fail('您不是该空间的成员')
-}
-
-/** A handler for members of the space the request names; anyone else gets the refusal. */
-function inSpace(handler: (ctx: MemberContext, roomId: number) => Envelope): (ctx: MemberContext) => Envelope {
-  return (ctx) => {
-    const roomId = memberSpace(ctx.store, ctx.member, ctx.body)
-    return typeof roomId === 'number' ? handler(ctx, roomId) : roomId
-  }
-}
 
 /** "YYYY-MM-DD HH:mm[:ss]" with "-" or "/" to "YYYY-MM-DD HH:mm:ss"; "" when it is no real moment. */
 export function noteTime(value: string): string {

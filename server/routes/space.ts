@@ -1,27 +1,16 @@
 // Endpoints of the space area: the devices of a space, its electricity and
 // savings, and its members as a count or a list.
-import { fail, ok, type Envelope } from '../envelope'
+import { fail, ok } from '../envelope'
 import { int, text, type Body } from '../input'
 import { absoluteUrl } from '../records'
 import type { DayRow, DeviceRow, MonthRow } from '../data/space'
 import type { Store } from '../store'
 import type { ApiRoute, MemberContext } from './types'
+import { inSpace as inMemberSpace } from './inSpace'
 
-const NOT_MEMBER = '您不是该空间的成员'
+/** This area's word for a request without a space. */
+const inSpace = (handler: Parameters<typeof inMemberSpace>[0]) => inMemberSpace(handler, '请选择空间')
 
-/** The space of the request when the member belongs to it; a refusal otherwise. */
-function spaceOf(ctx: MemberContext): number | Envelope {
-  const roomId = int(ctx.body, 'room_id')
-  if (roomId === undefined) return fail('请选择空间')
-  return ctx.store.spacesOf(ctx.member.id).some((entry) => entry.space.id === roomId) ? roomId : fail(NOT_MEMBER)
-}
-
-function inSpace(handler: (ctx: MemberContext, roomId: number) => Envelope): (ctx: MemberContext) => Envelope {
-  return (ctx) => {
-    const roomId = spaceOf(ctx)
-    return typeof roomId === 'number' ? handler(ctx, roomId) : roomId
-  }
-}
 
 function devicesOf(store: Store, roomId: number): DeviceRow[] {
   return store.data.space.devices.filter((d) => d.room_id === roomId)

@@ -1,4 +1,5 @@
 /** Date and time texts shown on pages and sent to the service, all in local time. */
+import { numberOf } from './text'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
@@ -17,15 +18,10 @@ function formatClock(date: Date): string {
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
 }
 
-function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return Number.NaN
-}
 
 /** Today's calendar day moved by `days` calendar days. */
 function dayFromToday(days: unknown): Date | undefined {
-  const n = toNumber(days)
+  const n = numberOf(days)
   if (!Number.isInteger(n)) return undefined
   const date = new Date()
   date.setDate(date.getDate() + n)
@@ -67,7 +63,7 @@ export function intToWeek(days: unknown): string {
 
 /** The week-day ("周天" to "周六") of the moment n × 24 hours from now. */
 export function week(n: number | string = 0): string {
-  const offset = toNumber(n)
+  const offset = numberOf(n)
   if (!Number.isFinite(offset)) return ''
   return SHORT_WEEKDAY_NAMES[new Date(Date.now() + offset * DAY_MS).getDay()]
 }
@@ -75,7 +71,7 @@ export function week(n: number | string = 0): string {
 /** Local midnight of "YYYY-MM-DD" plus n × 24 hours, as "YYYY-MM-DD"; "" for a date it cannot read. */
 export function getNewDay(day: string, n: number | string = 0): string {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(typeof day === 'string' ? day.trim() : '')
-  const offset = toNumber(n)
+  const offset = numberOf(n)
   if (!match || !Number.isFinite(offset)) return ''
   const midnight = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))
   return formatDay(new Date(midnight.getTime() + offset * DAY_MS))
@@ -86,7 +82,7 @@ export function getNewDay(day: string, n: number | string = 0): string {
  * "H:30", hours without a leading zero; "" for a cell that is not a whole number.
  */
 export function sDate(cell: number | string): string {
-  const c = toNumber(cell)
+  const c = numberOf(cell)
   if (!Number.isInteger(c)) return ''
   return c % 2 === 0 ? `${c / 2}:00` : `${Math.floor(c / 2)}:30`
 }

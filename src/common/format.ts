@@ -1,20 +1,15 @@
 /** Short display texts: file sizes, comparison operators and device status. */
+import { numberOf } from './text'
 
 const KB = 1024
 const MB = 1024 * KB
 const GB = 1024 * MB
 const TB = 1024 * GB
 
-/** A number or a numeric text by its value; anything else is no number. */
-function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return Number.NaN
-}
 
 /** Bytes as "x.xxKB" / "x.xxMB" / "x.xxGB", with the exact unit sizes as "1MB" and "1GB". */
 export function getFileSize(bytes: number | string): string {
-  const size = toNumber(bytes)
+  const size = numberOf(bytes)
   if (size < MB) return `${(size / KB).toFixed(2)}KB`
   if (size === MB) return '1MB'
   if (size < GB) return `${(size / MB).toFixed(2)}MB`
@@ -32,8 +27,8 @@ export function symbolConversion(operator: unknown): string {
 
 /** "已离线" when offline (0); when online (1) "运行中" or "未运行" by the switch; "" otherwise. */
 export function devStatus(online: unknown, switchStatus: unknown): string {
-  const state = toNumber(online)
+  const state = numberOf(online)
   if (state === 0) return '已离线'
-  if (state === 1) return toNumber(switchStatus) === 1 ? '运行中' : '未运行'
+  if (state === 1) return numberOf(switchStatus) === 1 ? '运行中' : '未运行'
   return ''
 }

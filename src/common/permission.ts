@@ -1,16 +1,14 @@
 import type { App } from 'vue'
 import { useAppStore } from '@/store'
 import { isRecord } from '@/common/types'
+import { numberOf } from '@/common/text'
 
 /**
  * A role field as a number: numeric text by its value, null as 0, anything
  * else (absent, blank, other text) as no number.
  */
 function roleNumber(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (value === null) return 0
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return Number.NaN
+  return value === null ? 0 : numberOf(value)
 }
 
 function currentSpaceField(field: 'adminor' | 'puid' | 'type'): number {

@@ -8,6 +8,7 @@ import { cfg } from '@/config/settings'
 import { resetAppStore } from '@/store'
 import { request, upload } from '@/common/request'
 import { initInterceptor } from '@/common/interceptor'
+import { deferred } from '../../tests/deferred'
 
 const nav = vi.hoisted(() => {
   const done = (_target?: string | number) => Promise.resolve({ ok: true, errMsg: 'ok' })
@@ -43,11 +44,6 @@ function track<T>(promise: Promise<T>) {
   return seen
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 const toasts = () => ui.calls.toasts.map((t) => t.title)
 const navCalls = () => Object.entries(nav).flatMap(([kind, spy]) => spy.mock.calls.map((args) => [kind, ...args]))

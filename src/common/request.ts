@@ -5,6 +5,7 @@ import { rootNav } from '@/platform/container'
 import { cfg } from '@/config/settings'
 import { useAppStore } from '@/store'
 import { isRecord, type Envelope } from '@/common/types'
+import { textOf } from '@/common/text'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -40,12 +41,8 @@ function never(): Promise<never> {
   return new Promise<never>(() => {})
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 function storedText(key: string): string {
-  return text(platform.storage.get(key))
+  return textOf(platform.storage.get(key))
 }
 
 function loadingFlagSet(): boolean {
@@ -81,7 +78,7 @@ function logFailure(path: string, failure: HttpFailure, token: string): void {
 }
 
 function toast(title: unknown): void {
-  platform.ui.toast({ title: text(title) })
+  platform.ui.toast({ title: textOf(title) })
 }
 
 function later(action: () => unknown, ms: number): void {
@@ -95,7 +92,7 @@ function hasSpace(): boolean {
 
 /** The layer's own reaction to an error code; false when the page gets the reply. */
 function handledByLayer(envelope: Envelope): boolean {
-  const error = text(envelope.error)
+  const error = textOf(envelope.error)
   if (REQUEST_STOP_CODES.has(error)) {
     toast(envelope.message)
     return true
@@ -204,7 +201,7 @@ export async function upload(path: string, filePath: string): Promise<Envelope> 
   }
   const envelope = envelopeOf(body)
   if (envelope.code === 200) return envelope
-  if (UPLOAD_STOP_CODES.has(text(envelope.error))) {
+  if (UPLOAD_STOP_CODES.has(textOf(envelope.error))) {
     toast(envelope.message)
     return never()
   }

@@ -16,3 +16,10 @@ export function textOf(value: unknown): string {
 export function dataText(reply: { data?: unknown }, key: string): string {
   return isRecord(reply.data) ? textOf(reply.data[key]) : ''
 }
+
+/** A number or a numeric text by its value; anything else (blank text, null, absent) is no number. */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  return Number.NaN
+}

@@ -2,9 +2,10 @@
 import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { tap, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
+import { deferred } from '../../../tests/deferred'
 import { cfg } from '@/config/settings'
 import type { FakeRoute } from '@/platform/fakeHttp'
-import { HOME, deferred, homeAreaOpener, space, type HomeSetup } from '@/pages/index/home.fixture'
+import { HOME, homeAreaOpener, space, type HomeSetup } from '@/pages/index/home.fixture'
 import SpaceMembersCard from './SpaceMembersCard.vue'
 
 const openHomeArea = homeAreaOpener()

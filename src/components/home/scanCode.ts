@@ -1,6 +1,6 @@
 /** What a QR code scanned by the tools grid asks for. */
 import { INVITE_TYPE, MEETING_ROOM_TYPE, parseInvite } from '@/common/invite'
-import { textOf } from '@/pages/index/home'
+import { textOf } from '@/common/text'
 
 export type ScanAction =
   /** Not JSON, JSON that is no record, or a meeting-room code without its room. */

@@ -64,11 +64,6 @@ export function homeAreaOpener(): (setup?: HomeSetup) => Promise<MountedApp> {
   return (setup = {}) => mount(homeAreaOptions(setup))
 }
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 /** The calls of the six-call load that were sent, in order. */
 export function loadCalls(m: MountedApp): string[] {

@@ -2,7 +2,6 @@
 import { isRecord, type Envelope, type RoomInfo, type UserInfo } from '@/common/types'
 import { textOf } from '@/common/text'
 
-export { textOf }
 
 /** A count as a number; a text such as "0" counts by its value, anything unreadable as 0. */
 export function countOf(value: unknown): number {

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { tap, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
+import { deferred } from '../../../tests/deferred'
 import { setPlatform } from '@/platform'
 import { createFakeOutside } from '@/platform/outside'
-import { HOME, LOAD_CALLS, deferred, loadCalls, homeAreaOpener, space, type HomeSetup } from './home.fixture'
+import { HOME, LOAD_CALLS, loadCalls, homeAreaOpener, space, type HomeSetup } from './home.fixture'
 
 let m: MountedApp | undefined
 let outside: ReturnType<typeof createFakeOutside>

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest'
 import { tap, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
+import { deferred } from '../../../tests/deferred'
 import type { FakeRoute } from '@/platform/fakeHttp'
-import { HOME, deferred, homeAreaOpener } from './home.fixture'
+import { HOME, homeAreaOpener } from './home.fixture'
 
 const LIST = 'pages/index/scheduleList'
 

@@ -1,7 +1,7 @@
 /** Schedule notes: reading the "note/" replies and the times the editor sends. */
 import { timestampToTime } from '@/common/date'
 import { isRecord, type Envelope } from '@/common/types'
-import { textOf } from './home'
+import { textOf } from '@/common/text'
 
 export const HOUR_MS = 3_600_000
 /** The home card shows this many notes until expanded. */

@@ -1,7 +1,7 @@
 /** The space's position from "room/info", handed to the phone's map application. */
 import { platform } from '@/platform'
 import { isRecord, type Envelope } from '@/common/types'
-import { textOf } from './home'
+import { textOf } from '@/common/text'
 
 export interface SpacePosition {
   latitude: number

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest'
 import { tap, usePageMounts } from '../../../tests/harness'
+import { deferred } from '../../../tests/deferred'
 import type { FakeRoute } from '@/platform/fakeHttp'
 import { cfg } from '@/config/settings'
 
@@ -55,11 +56,6 @@ async function openCentre(routes: Record<string, FakeRoute> = {}, room = space()
   return { m, q, all, text }
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 describe('show-time load', () => {
   test('issues the six loads in order with the space id, without the loading indicator, and clears "loding"', async () => {
