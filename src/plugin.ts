@@ -5,6 +5,7 @@ import { initError } from '@/common/error'
 import { initRequest } from '@/common/request'
 import { initPermission } from '@/common/permission'
 import { initApiRoute } from '@/api'
+import { storeRequestSession } from '@/store'
 
 /** The app's own plugin: what every page inherits, installed in this order. */
 export const appPlugin = {
@@ -12,7 +13,7 @@ export const appPlugin = {
     initInterceptor(app)
     initUtil(app)
     initError(app)
-    initRequest(app)
+    initRequest(app, storeRequestSession)
     initPermission(app)
     initApiRoute(app)
   },

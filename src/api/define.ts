@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { request, type RequestOptions } from '@/common/request'
 import type { Envelope } from '@/common/types'
 
 /**
@@ -7,19 +7,37 @@ import type { Envelope } from '@/common/types'
  */
 export type ApiParams = object
 
-export type ApiCall = (params: ApiParams) => Promise<Envelope>
+export type { RequestOptions }
+
+/** Every request function takes the call's options last (quiet, end-of-call notice). */
+export type ApiCall = (params: ApiParams, options?: RequestOptions) => Promise<Envelope>
 
 /** POST with the parameter record as the JSON body. */
-export const post = (path: string): ApiCall => (params) => request(path, params)
+export const post =
+  (path: string): ApiCall =>
+  (params, options) =>
+    request(path, params, 'POST', options)
 
 /** POST whose parameter may be left out, which sends no body. */
-export const postOptional = (path: string) => (params?: ApiParams): Promise<Envelope> => request(path, params)
+export const postOptional =
+  (path: string) =>
+  (params?: ApiParams, options?: RequestOptions): Promise<Envelope> =>
+    request(path, params, 'POST', options)
 
 /** POST that never sends a body. */
-export const postBare = (path: string) => (): Promise<Envelope> => request(path)
+export const postBare =
+  (path: string) =>
+  (options?: RequestOptions): Promise<Envelope> =>
+    request(path, undefined, 'POST', options)
 
 /** POST whose body is JSON text that the caller built, sent as it stands. */
-export const postText = (path: string) => (json: string): Promise<Envelope> => request(path, json)
+export const postText =
+  (path: string) =>
+  (json: string, options?: RequestOptions): Promise<Envelope> =>
+    request(path, json, 'POST', options)
 
 /** GET without a body. */
-export const get = (path: string) => (): Promise<Envelope> => request(path, undefined, 'GET')
+export const get =
+  (path: string) =>
+  (options?: RequestOptions): Promise<Envelope> =>
+    request(path, undefined, 'GET', options)

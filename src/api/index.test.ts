@@ -7,7 +7,7 @@ import { cfg } from '@/config/settings'
 import { resetAppStore } from '@/store'
 import { api, getUserInfoApi, routes } from '@/api'
 
-vi.mock('@/platform/container', () => ({
+vi.mock('@/platform/container/active', () => ({
   rootNav: { open: vi.fn(), redirect: vi.fn(), relaunch: vi.fn(), switchTab: vi.fn(), back: vi.fn() },
 }))
 

@@ -5,8 +5,8 @@ import { createMemoryStorage } from '@/platform/storage'
 import { createFakeUi } from '@/platform/ui'
 import { createFakeHttp, never, type FakeRoute } from '@/platform/fakeHttp'
 import { cfg } from '@/config/settings'
-import { resetAppStore } from '@/store'
-import { request, upload } from '@/common/request'
+import { resetAppStore, storeRequestSession } from '@/store'
+import { isOk, request, setRequestSession, upload, type CallEnd } from '@/common/request'
 import { initInterceptor } from '@/common/interceptor'
 import { deferred } from '../../tests/deferred'
 
@@ -14,7 +14,7 @@ const nav = vi.hoisted(() => {
   const done = (_target?: string | number) => Promise.resolve({ ok: true, errMsg: 'ok' })
   return { open: vi.fn(done), redirect: vi.fn(done), relaunch: vi.fn(done), switchTab: vi.fn(done), back: vi.fn(done) }
 })
-vi.mock('@/platform/container', () => ({ rootNav: nav }))
+vi.mock('@/platform/container/active', () => ({ rootNav: nav }))
 
 const TOKEN = 'tok-7f3a-secret'
 
@@ -28,6 +28,7 @@ function install(stored: Record<string, unknown> = { token: TOKEN, cid: 'cid-1' 
   http = createFakeHttp(routes)
   setPlatform({ storage, ui, http })
   resetAppStore()
+  setRequestSession(storeRequestSession)
 }
 
 /** Lets the fake transport and the layer's awaits run. */
@@ -412,5 +413,91 @@ describe('request interceptor', () => {
     track(request('x', {}))
     await settle()
     expect(nav.open).not.toHaveBeenCalled()
+  })
+})
+
+describe('request: call options', () => {
+  test('quiet: no indicator even with "loding" clear; the reply still arrives', async () => {
+    http.routes['room/info'] = { code: 200, data: 1 }
+    const call = track(request('room/info', {}, 'POST', { quiet: true }))
+    await settle()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(ui.calls.loading ?? []).toEqual([])
+    expect(call.state).toBe('resolved')
+  })
+
+  test.each<[string, FakeRoute, CallEnd, 'pending' | 'resolved' | 'rejected']>([
+    ['a reply for the page', { code: 0, error: '9999', message: 'm' }, 'reply', 'resolved'],
+    ['a reply the layer handles', { code: 0, error: '1001', message: 'm' }, 'handled', 'pending'],
+    ['an HTTP status other than 200', { status: 500, body: {} }, 'handled', 'pending'],
+    ['a transport failure', () => Promise.reject({ errMsg: 'request:fail timeout' }), 'failed', 'rejected'],
+  ])('end-of-call notice: %s', async (_what, route, end, state) => {
+    http.routes['room/info'] = route
+    const ends: CallEnd[] = []
+    let endedFirst = false
+    const call = track(
+      request('room/info', {}, 'POST', {
+        onEnd: (how) => {
+          ends.push(how)
+          endedFirst = call.state === 'pending'
+        },
+      }),
+    )
+    await settle()
+    expect(ends).toEqual([end])
+    expect(endedFirst).toBe(true)
+    expect(call.state).toBe(state)
+  })
+
+  test('upload: the end-of-call notice for a handled reply', async () => {
+    http.routes['upload/image'] = { code: 0, error: '1001', message: 'm' }
+    const ends: CallEnd[] = []
+    track(upload('upload/image', 'f', { onEnd: (how) => ends.push(how) }))
+    await settle()
+    expect(ends).toEqual(['handled'])
+  })
+
+  test.each([
+    [{ code: 200 }, true],
+    [{ code: '200' }, true],
+    [{ code: 0 }, false],
+    [{ code: '2000' }, false],
+    [{}, false],
+    [null, false],
+    ['200', false],
+  ])('isOk(%j) = %s', (reply, ok) => {
+    expect(isOk(reply)).toBe(ok)
+  })
+})
+
+describe('request: error "3003" and the user refresh', () => {
+  test('a refresh answered with "3003" starts no other: one refresh in all', async () => {
+    install({ token: TOKEN, userInfo: { rooms: [] } }, {
+      'room/info': { code: 0, error: '3003', message: 'm' },
+      'user/info': { code: 0, error: '3003', message: 'm' },
+    })
+    track(request('room/info', {}))
+    await settle()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(http.paths()).toEqual(['room/info', 'user/info'])
+  })
+
+  test('at most one refresh in flight; the next "3003" after it ends starts a new one', async () => {
+    const held = deferred<FakeRoute>()
+    let infoCalls = 0
+    install({ token: TOKEN, userInfo: { rooms: [] } }, {
+      'room/info': { code: 0, error: '3003', message: 'm' },
+      'user/info': () => (++infoCalls === 1 ? held.promise : { code: 200, data: { rooms: [] } }),
+    })
+    track(request('room/info', {}))
+    track(request('room/info', {}))
+    track(request('room/info', {}))
+    await settle()
+    expect(http.paths().filter((p) => p === 'user/info')).toHaveLength(1)
+    held.resolve({ code: 200, data: { rooms: [] } })
+    await settle()
+    track(request('room/info', {}))
+    await settle()
+    expect(http.paths().filter((p) => p === 'user/info')).toHaveLength(2)
   })
 })

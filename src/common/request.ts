@@ -1,9 +1,8 @@
 import type { App } from 'vue'
 import { platform } from '@/platform'
 import type { HttpFailure, HttpReply, UploadReply } from '@/platform/http'
-import { rootNav } from '@/platform/container'
+import { rootNav } from '@/platform/container/active'
 import { cfg } from '@/config/settings'
-import { useAppStore } from '@/store'
 import { isRecord, type Envelope } from '@/common/types'
 import { textOf } from '@/common/text'
 
@@ -25,6 +24,54 @@ const ADD_SPACE_PAGE = '/pages/login/addspace'
 /** Codes whose toast is all the page gets; the call stays pending. */
 const REQUEST_STOP_CODES = new Set(['1001', '1003', '1004', '1100', '1201', '2000'])
 const UPLOAD_STOP_CODES = new Set(['1001', '1003', '1004', '1100', '2000'])
+
+/** How a call ended: its reply reached the caller, the layer handled the reply itself, or no reply came. */
+export type CallEnd = 'reply' | 'handled' | 'failed'
+
+/** Options of one call. */
+export interface RequestOptions {
+  /** No loading indicator for this call, whatever the "loding" flag says (loads run quietly, polls). */
+  quiet?: boolean
+  /**
+   * Told once, before the caller's continuation, how the call ended; the one
+   * way to clear a busy flag when the reply never reaches the caller.
+   */
+  onEnd?: (end: CallEnd) => void
+}
+
+/** What the request layer needs of the session; set by `initRequest` from the store. */
+export interface RequestSession {
+  /** The member belongs to at least one space. */
+  hasSpace(): boolean
+  /** Fetches the user record again (the store's user refresh). */
+  refreshUser(): Promise<unknown>
+}
+
+/** The path of the user record; a 3003 on it does not start another refresh. */
+const USER_INFO_PATH = 'user/info'
+let userRefreshInFlight = false
+
+let session: RequestSession = { hasSpace: () => false, refreshUser: () => Promise.resolve() }
+
+/** Installs the session the layer reads; a new session starts with no refresh under way. */
+export function setRequestSession(next: RequestSession): void {
+  session = next
+  userRefreshInFlight = false
+}
+
+/** The success test of every reply: code 200 (a number, or the same as text). */
+export function isOk(reply: unknown): reply is Envelope & { code: 200 | '200' } {
+  return isRecord(reply) && textOf(reply.code) === '200'
+}
+
+function endCall(options: RequestOptions | undefined, end: CallEnd): void {
+  if (!options?.onEnd) return
+  try {
+    options.onEnd(end)
+  } catch (error) {
+    console.error('[request] end-of-call listener threw', error)
+  }
+}
 
 export type TransportFailureListener = (failure: HttpFailure, path: string) => void
 
@@ -85,13 +132,19 @@ function later(action: () => unknown, ms: number): void {
   setTimeout(() => void action(), ms)
 }
 
-function hasSpace(): boolean {
-  const userInfo = useAppStore().state.user.userInfo
-  return isRecord(userInfo) && Array.isArray(userInfo.rooms) && userInfo.rooms.length > 0
+/**
+ * At most one user refresh is under way; the refresh's own reply (any
+ * outcome) frees the next one, and a 3003 on the refresh starts none.
+ */
+function refreshUserOnce(path: string): void {
+  if (path === USER_INFO_PATH || userRefreshInFlight) return
+  userRefreshInFlight = true
+  // The refresh reports its own failures through this layer.
+  session.refreshUser().catch(() => undefined)
 }
 
 /** The layer's own reaction to an error code; false when the page gets the reply. */
-function handledByLayer(envelope: Envelope): boolean {
+function handledByLayer(envelope: Envelope, path: string): boolean {
   const error = textOf(envelope.error)
   if (REQUEST_STOP_CODES.has(error)) {
     toast(envelope.message)
@@ -108,9 +161,8 @@ function handledByLayer(envelope: Envelope): boolean {
       return true
     case '3003':
       toast(envelope.message)
-      // The refresh reports its own failures through this layer.
-      useAppStore().dispatch('user/saveUserInfo').catch(() => undefined)
-      later(() => (hasSpace() ? rootNav.switchTab(HOME_TAB) : rootNav.redirect(ADD_SPACE_PAGE)), NAV_DELAY_MS)
+      refreshUserOnce(path)
+      later(() => (session.hasSpace() ? rootNav.switchTab(HOME_TAB) : rootNav.redirect(ADD_SPACE_PAGE)), NAV_DELAY_MS)
       return true
     default:
       return false
@@ -118,11 +170,17 @@ function handledByLayer(envelope: Envelope): boolean {
 }
 
 /** One REST call of the service; see the error codes above for what never reaches the page. */
-export async function request(path: string, params?: RequestBody, method: HttpMethod = 'POST'): Promise<Envelope> {
-  const showed = !loadingFlagSet()
+export async function request(
+  path: string,
+  params?: RequestBody,
+  method: HttpMethod = 'POST',
+  options?: RequestOptions,
+): Promise<Envelope> {
+  const showed = !options?.quiet && !loadingFlagSet()
   if (showed) platform.ui.showLoading()
   const token = storedText('token')
   const answered = () => {
+    if (path === USER_INFO_PATH) userRefreshInFlight = false
     if (showed) setTimeout(() => platform.ui.hideLoading(), HIDE_DELAY_MS)
   }
 
@@ -147,21 +205,27 @@ export async function request(path: string, params?: RequestBody, method: HttpMe
     }
     toast(NETWORK_ERROR)
     logFailure(path, failure, token)
+    endCall(options, 'failed')
     throw failure
   }
   answered()
 
   if (reply.statusCode !== 200) {
     toast(reply.errMsg)
+    endCall(options, 'handled')
     return never()
   }
   const envelope = envelopeOf(reply.data)
-  if (envelope.code === 200) return envelope
-  return handledByLayer(envelope) ? never() : envelope
+  if (envelope.code !== 200 && handledByLayer(envelope, path)) {
+    endCall(options, 'handled')
+    return never()
+  }
+  endCall(options, 'reply')
+  return envelope
 }
 
 /** Uploads one local file as the form field "file"; the reply must be JSON. */
-export async function upload(path: string, filePath: string): Promise<Envelope> {
+export async function upload(path: string, filePath: string, options?: Pick<RequestOptions, 'onEnd'>): Promise<Envelope> {
   platform.ui.showLoading()
   const token = storedText('token')
 
@@ -180,6 +244,7 @@ export async function upload(path: string, filePath: string): Promise<Envelope> 
     const failure = failureOf(error)
     toast(NETWORK_ERROR)
     logFailure(path, failure, token)
+    endCall(options, 'failed')
     throw failure
   }
   setTimeout(() => platform.ui.hideLoading(), HIDE_DELAY_MS)
@@ -192,19 +257,22 @@ export async function upload(path: string, filePath: string): Promise<Envelope> 
     const failure: HttpFailure = { errMsg: 'uploadFile:fail reply is not JSON' }
     toast(NETWORK_ERROR)
     logFailure(path, failure, token)
+    endCall(options, 'failed')
     throw failure
   }
 
   if (reply.statusCode !== 200) {
     toast(reply.errMsg)
+    endCall(options, 'handled')
     return never()
   }
   const envelope = envelopeOf(body)
-  if (envelope.code === 200) return envelope
-  if (UPLOAD_STOP_CODES.has(textOf(envelope.error))) {
+  if (envelope.code !== 200 && UPLOAD_STOP_CODES.has(textOf(envelope.error))) {
     toast(envelope.message)
+    endCall(options, 'handled')
     return never()
   }
+  endCall(options, 'reply')
   return envelope
 }
 
@@ -215,7 +283,8 @@ declare module 'vue' {
   }
 }
 
-export function initRequest(app: App): void {
+export function initRequest(app: App, requestSession?: RequestSession): void {
+  if (requestSession) setRequestSession(requestSession)
   app.config.globalProperties.$request = request
   app.config.globalProperties.$upload = upload
 }

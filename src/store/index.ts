@@ -1,4 +1,6 @@
 import { createStore, type Store } from 'vuex'
+import type { RequestSession } from '@/common/request'
+import { isRecord } from '@/common/types'
 import { user, type UserState } from './modules/user'
 import { room, type RoomState } from './modules/room'
 import { app, type AppState } from './modules/app'
@@ -30,4 +32,13 @@ export function useAppStore(): Store<RootState> {
 export function resetAppStore(): Store<RootState> {
   current = createAppStore()
   return current
+}
+
+/** What the request layer needs of the session, read from the app's store at each use. */
+export const storeRequestSession: RequestSession = {
+  hasSpace() {
+    const userInfo = useAppStore().state.user.userInfo
+    return isRecord(userInfo) && Array.isArray(userInfo.rooms) && userInfo.rooms.length > 0
+  },
+  refreshUser: () => useAppStore().dispatch('user/saveUserInfo'),
 }
