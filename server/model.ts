@@ -92,6 +92,15 @@ import type { AccountData } from './data/account'
 import type { MineData } from './data/mine'
 import type { HomeData } from './data/home'
 import type { SpaceData } from './data/space'
+import type { FloorMapData } from './data/floormap'
+import type { DevicesData } from './data/devices'
+import type { ToolsData } from './data/tools'
+import type { ScenesData } from './data/scenes'
+import type { AutomationData } from './data/automation'
+import type { AdminData } from './data/admin'
+import type { FacesData } from './data/faces'
+import type { MeetingsData } from './data/meetings'
+import type { VisitorsData } from './data/visitors'
 
 export interface SeedData {
   /** The SMS code that every demo SMS "sends", whatever its type. */
@@ -107,4 +116,13 @@ export interface SeedData {
   mine: MineData
   home: HomeData
   space: SpaceData
+  floormap: FloorMapData
+  devices: DevicesData
+  tools: ToolsData
+  scenes: ScenesData
+  automation: AutomationData
+  admin: AdminData
+  faces: FacesData
+  meetings: MeetingsData
+  visitors: VisitorsData
 }

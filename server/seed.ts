@@ -4,6 +4,15 @@ import { accountSeed } from './data/account'
 import { mineSeed } from './data/mine'
 import { homeSeed } from './data/home'
 import { spaceSeed } from './data/space'
+import { floormapSeed } from './data/floormap'
+import { devicesSeed } from './data/devices'
+import { toolsSeed } from './data/tools'
+import { scenesSeed } from './data/scenes'
+import { automationSeed } from './data/automation'
+import { adminSeed } from './data/admin'
+import { facesSeed } from './data/faces'
+import { meetingsSeed } from './data/meetings'
+import { visitorsSeed } from './data/visitors'
 import type { CmsDocument, Membership, Member, Message, Region, SeedData, Space } from './model'
 
 const ALL_MODULES = '30,10,10_10,10_20,10_30,10_40,10_50,10_60,20,20_10,20_30,20_40,40,50'
@@ -228,4 +237,13 @@ export const seed: SeedData = {
   mine: mineSeed,
   home: homeSeed,
   space: spaceSeed,
+  floormap: floormapSeed,
+  devices: devicesSeed,
+  tools: toolsSeed,
+  scenes: scenesSeed,
+  automation: automationSeed,
+  admin: adminSeed,
+  faces: facesSeed,
+  meetings: meetingsSeed,
+  visitors: visitorsSeed,
 }

@@ -1,0 +1,4 @@
+// Endpoints of the automations area.
+import type { ApiRoute } from './types'
+
+export const automationRoutes: ApiRoute[] = []

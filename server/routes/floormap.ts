@@ -1,0 +1,4 @@
+// Endpoints of the floor map (drawings of the spaces) area.
+import type { ApiRoute } from './types'
+
+export const floormapRoutes: ApiRoute[] = []

@@ -1,0 +1,4 @@
+// Endpoints of the meetings area.
+import type { ApiRoute } from './types'
+
+export const meetingsRoutes: ApiRoute[] = []
