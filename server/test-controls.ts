@@ -6,6 +6,7 @@ import { fail } from './envelope'
 import type { Fault, FaultTable } from './faults'
 import { asBody, type Body } from './input'
 import type { Store } from './store'
+import { armStepFault } from './routes/scenes'
 
 const MAX_DELAY_MS = 120_000
 
@@ -64,6 +65,12 @@ export function registerTestControls(app: FastifyInstance, store: Store, faults:
 
   app.post('/__test__/faults/clear', async () => {
     faults.clear()
+    return { ok: true }
+  })
+
+  app.post('/__test__/scene-step-fault', async (request, reply) => {
+    const problem = armStepFault(store, asBody(request.body))
+    if (problem) return reply.code(400).send({ ok: false, error: problem })
     return { ok: true }
   })
 

@@ -30,34 +30,10 @@ export interface ScheduleNote {
   end_time: string
 }
 
-/** 1 meeting-room template, 2 common template. */
-export interface SceneTemplate {
-  id: number
-  name: string
-  type: 1 | 2
-  /** Paths on this service. */
-  image: string
-  icon: string
-}
-
-/** A scene that a space's administrators put on the home tab. */
-export interface RecommendedScene {
-  id: number
-  room_id: number
-  name: string
-  image: string
-  icon: string
-  /** 0 the whole space. */
-  region_id: number
-  region_name: string
-}
-
 export interface HomeData {
   weather: CityWeather[]
   reminders: SpaceReminders[]
   notes: ScheduleNote[]
-  sceneTemplates: SceneTemplate[]
-  recommendedScenes: RecommendedScene[]
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
@@ -95,15 +71,4 @@ export const homeSeed: HomeData = {
     { room_id: 3, unStartMeetingCount: 0, washroomCount: 0, unHasDeviceUserCount: 0, deviceUrgentCount: 0 },
   ],
   notes,
-  sceneTemplates: [
-    { id: 1, name: '会议模式', type: 1, image: '/uploads/home/scene-meeting.svg', icon: '/uploads/home/icon-meeting.svg' },
-    { id: 2, name: '投屏演示', type: 1, image: '/uploads/home/scene-meeting.svg', icon: '/uploads/home/icon-screen.svg' },
-    { id: 3, name: '上班模式', type: 2, image: '/uploads/home/scene-office.svg', icon: '/uploads/home/icon-work.svg' },
-    { id: 4, name: '下班模式', type: 2, image: '/uploads/home/scene-office.svg', icon: '/uploads/home/icon-leave.svg' },
-    { id: 5, name: '会客模式', type: 2, image: '/uploads/home/scene-office.svg', icon: '/uploads/home/icon-guest.svg' },
-  ],
-  recommendedScenes: [
-    { id: 11, room_id: 1, name: '上班模式', image: '/uploads/home/scene-office.svg', icon: '/uploads/home/icon-work.svg', region_id: 0, region_name: '' },
-    { id: 12, room_id: 1, name: '会议模式', image: '/uploads/home/scene-meeting.svg', icon: '/uploads/home/icon-meeting.svg', region_id: 104, region_name: '大会议室' },
-  ],
 }

@@ -1,11 +1,10 @@
-// Endpoints of the home area: weather, reminders, schedule notes, the scenes
-// shown on the home tab and the space detail.
+// Endpoints of the home area: weather, reminders, schedule notes and the space
+// detail (the scenes of the home tab are served by the scenes area).
 import { fail, ok, type Envelope } from '../envelope'
 import { int, text, type Body } from '../input'
 import { nextId } from '../store'
 import type { Member } from '../model'
 import type { ScheduleNote } from '../data/home'
-import { absoluteUrl } from '../records'
 import type { Store } from '../store'
 import type { ApiRoute } from './types'
 import { inSpace } from './inSpace'
@@ -157,35 +156,5 @@ export const homeRoutes: ApiRoute[] = [
       store.data.home.notes = store.data.home.notes.filter((entry) => entry !== note)
       return ok(null, '删除成功')
     }),
-  },
-  {
-    path: 'scene/template/list',
-    auth: true,
-    handler: inSpace(({ store, body, origin }) => {
-      const type = int(body, 'type') ?? 0
-      return ok(
-        store.data.home.sceneTemplates
-          .filter((template) => type === 0 || template.type === type)
-          .map((template) => ({ ...template, image: absoluteUrl(origin, template.image), icon: absoluteUrl(origin, template.icon) })),
-      )
-    }),
-  },
-  {
-    path: 'scene/recommend/list',
-    auth: true,
-    handler: inSpace(({ store, origin }, roomId) =>
-      ok(
-        store.data.home.recommendedScenes
-          .filter((scene) => scene.room_id === roomId)
-          .map(({ id, name, image, icon, region_id, region_name }) => ({
-            id,
-            name,
-            image: absoluteUrl(origin, image),
-            icon: absoluteUrl(origin, icon),
-            region_id,
-            region_name,
-          })),
-      ),
-    ),
   },
 ]
