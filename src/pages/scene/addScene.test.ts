@@ -29,7 +29,7 @@ async function openEditor(query = '', routes: Record<string, FakeRoute> = {}) {
     storage: { ...SIGNED_IN, roomId: 1, roomInfos: { room_id: 1, room_name: '空间1', adminor: 1, puid: 0, type: 1, module: '' } },
     routes: {
       'scene/template/list': { code: 200, data: templates },
-      'room/region/list': (body) => ({ code: 200, data: regions.filter((r) => (body as { type: number }).type === 0 || r.type === 3) }),
+      'room/region/list': (body: unknown) => ({ code: 200, data: regions.filter((r) => (body as { type: number }).type === 0 || r.type === 3) }),
       'scene/template/devices/actions': { code: 200, data: table },
       'scene/add': { code: 200 },
       ...routes,

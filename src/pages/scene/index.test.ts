@@ -48,7 +48,7 @@ describe('scene run', () => {
     let start = 0
     const { m, q, all } = await openIndex({
       'scene/info': () => info.promise,
-      'scene/execute': (body) => {
+      'scene/execute': (body: unknown) => {
         const { device_id } = body as { device_id: number }
         sent.push([device_id, Date.now() - start])
         if (device_id === 11) return slow.promise
@@ -93,7 +93,7 @@ describe('scene run', () => {
     vi.useFakeTimers(FAKE_TIMERS)
     const { m, q, all } = await openIndex({
       'scene/info': { code: 200, data: { config: [step(1), step(2)] } },
-      'scene/execute': (body) =>
+      'scene/execute': (body: unknown) =>
         (body as { device_id: number }).device_id === 1 ? { code: 422, error: '1001', message: '设备不存在' } : { code: 200 },
     })
     m.ui.nextModal = { confirm: false, cancel: true }
@@ -117,7 +117,7 @@ describe('scene run', () => {
     const late = deferred<unknown>()
     let calls = 0
     const { m, q, all } = await openIndex({
-      'scene/info': (body) =>
+      'scene/info': (body: unknown) =>
         (body as { scene_id: number }).scene_id === 1
           ? { code: 200, data: { config: [step(1), step(2)] } }
           : { code: 200, data: { config: [step(1)] } },
@@ -252,7 +252,7 @@ describe('tabs and leaving', () => {
 
   test('"场景模板" loads the common, then the meeting-room templates; a template opens its details', async () => {
     const { m, q, all } = await openIndex({
-      'scene/template/list': (body) => {
+      'scene/template/list': (body: unknown) => {
         const type = (body as { type: number }).type
         return { code: 200, data: [{ id: type * 10, name: type === 1 ? '会议模式' : '上班模式', type, image: 'https://img.test/t.png' }] }
       },
