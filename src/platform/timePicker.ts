@@ -1,0 +1,127 @@
+/**
+ * A time-of-day picker (hours and minutes) with optional earliest and latest
+ * times: resolves with the chosen "HH:MM" and rejects when the member
+ * cancels. The browser version is a bottom sheet with Vant's time wheels;
+ * tests install a fake with `setTimePicker`. A disabled picker is the page's
+ * business: it simply does not ask.
+ */
+import { createApp, h, ref } from 'vue'
+import { Popup, TimePicker as VantTimePicker } from 'vant'
+import 'vant/es/popup/style'
+import 'vant/es/picker/style'
+import 'vant/es/time-picker/style'
+
+export interface TimePickOptions {
+  /** The time shown first, "HH:MM"; 00:00 when absent or unreadable. */
+  value?: string
+  /** The earliest time offered, "HH:MM". */
+  min?: string
+  /** The latest time offered, "HH:MM". */
+  max?: string
+  title?: string
+}
+
+export interface TimePicker {
+  pick(options?: TimePickOptions): Promise<string>
+}
+
+const CLOSE_MS = 300
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** "H:MM" or "HH:MM[:SS]" as its hour and minute wheels; undefined when it is no time of day. */
+export function timeColumns(value: string | undefined): [string, string] | undefined {
+  const match = /^(\d{1,2}):(\d{2})/.exec((value ?? '').trim())
+  if (!match) return undefined
+  const [hour, minute] = [Number(match[1]), Number(match[2])]
+  if (hour > 23 || minute > 59) return undefined
+  return [pad2(hour), pad2(minute)]
+}
+
+/** The shown time kept within the limits, so the wheels open on an offered time. */
+export function startColumns({ value, min, max }: TimePickOptions): [string, string] {
+  let start = timeColumns(value) ?? ['00', '00']
+  const low = timeColumns(min)
+  const high = timeColumns(max)
+  if (low && start.join(':') < low.join(':')) start = low
+  if (high && start.join(':') > high.join(':')) start = high
+  return start
+}
+
+export function createVantTimePicker(): TimePicker {
+  return {
+    pick(options = {}) {
+      return new Promise<string>((resolve, reject) => {
+        const show = ref(true)
+        const time = ref<string[]>(startColumns(options))
+        const low = timeColumns(options.min)
+        const high = timeColumns(options.max)
+        let settled = false
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        const finish = (result: string | null) => {
+          if (settled) return
+          settled = true
+          show.value = false
+          if (result === null) reject(new Error('pick:fail cancel'))
+          else resolve(result)
+          setTimeout(() => {
+            app.unmount()
+            host.remove()
+          }, CLOSE_MS)
+        }
+        const app = createApp({
+          render: () =>
+            h(
+              Popup,
+              {
+                show: show.value,
+                position: 'bottom',
+                round: true,
+                'onUpdate:show': (open: boolean) => {
+                  if (!open) finish(null)
+                },
+              },
+              () =>
+                h(VantTimePicker, {
+                  modelValue: time.value,
+                  'onUpdate:modelValue': (v: string[]) => (time.value = v),
+                  title: options.title ?? '',
+                  minTime: low ? `${low.join(':')}:00` : undefined,
+                  maxTime: high ? `${high.join(':')}:59` : undefined,
+                  class: 'zv-time-picker',
+                  onConfirm: () => finish(time.value.slice(0, 2).join(':')),
+                  onCancel: () => finish(null),
+                }),
+            ),
+        })
+        app.mount(host)
+      })
+    },
+  }
+}
+
+/** Answers each pick with the next queued time; an empty queue rejects (cancel). */
+export function createFakeTimePicker(queue: string[] = []) {
+  const asked: TimePickOptions[] = []
+  return {
+    queue,
+    asked,
+    pick(options: TimePickOptions = {}): Promise<string> {
+      asked.push(options)
+      const next = queue.shift()
+      return next === undefined ? Promise.reject(new Error('pick:fail cancel')) : Promise.resolve(next)
+    },
+  } satisfies TimePicker & { queue: string[]; asked: TimePickOptions[] }
+}
+
+let installed: TimePicker | undefined
+
+/** The picker in use; the browser one unless a test installed another. */
+export function timePicker(): TimePicker {
+  installed ??= createVantTimePicker()
+  return installed
+}
+
+export function setTimePicker(picker: TimePicker | undefined): void {
+  installed = picker
+}
