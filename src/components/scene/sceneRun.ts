@@ -41,6 +41,8 @@ export const sceneRunMixin = defineComponent({
       this.runNumber += 1
       const run = this.runNumber
       ;(this.$refs.pop as RunPopup | undefined)?.open()
+      // The popup never shows the rows of the scene run before.
+      this.sceneConfig = []
       this.excuteLoading = []
       this.excuteFail = []
       this.fallInfo = []
