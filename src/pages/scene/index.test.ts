@@ -187,6 +187,18 @@ describe('scenes tab', () => {
     expect(all('[data-popup="scene-menu"]')).toHaveLength(1)
   })
 
+  test('a tap elsewhere closes the open menu, unless what was tapped starts at the page\'s left edge', async () => {
+    const { q, all } = await openIndex()
+    const title = all('[data-field="group-title"]')[0]!
+    await tap(all('[data-action="scene-menu"]')[0]!)
+    Object.defineProperty(title, 'offsetLeft', { configurable: true, value: 0 })
+    await tap(title)
+    expect(all('[data-popup="scene-menu"]')).toHaveLength(1)
+    Object.defineProperty(title, 'offsetLeft', { configurable: true, value: 16 })
+    await tap(title)
+    expect(q('[data-popup="scene-menu"]')).toBeNull()
+  })
+
   test('a second tap on the open menu\'s icon closes it; "编辑场景" opens the editor with the scene and its range', async () => {
     const { m, q, all } = await openIndex()
     const icon = () => all('[data-action="scene-menu"]')[1]!
