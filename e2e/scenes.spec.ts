@@ -97,6 +97,13 @@ test.describe('voice broadcasts', () => {
     await options.locator('[data-action="confirm-options"]').click()
     await expect(editor.locator('[data-field="days"]')).toHaveText('周日,周六')
     await editor.locator('[data-field="words"] textarea').fill('周末愉快')
+    // The end of the window cannot be chosen while it begins in hour 00.
+    await expect(editor.locator('[data-action="pick-end"]')).toBeDisabled()
+    await editor.locator('[data-action="pick-begin"]').click()
+    await expect(app.locator('.zv-time-picker')).toBeVisible()
+    await app.locator('.zv-time-picker .van-picker__confirm').click()
+    await expect(app.locator('.zv-time-picker')).toBeHidden()
+    await expect(editor.locator('[data-action="pick-begin"]')).toHaveText('00:00')
     await editor.locator('[data-action="save"]').click()
 
     const reopened = topPage(app, 'pages/voice/index').last()
