@@ -25,7 +25,7 @@ const invitation = {
 describe('visitor endpoints', () => {
   test('refuse a space the member does not belong to', async () => {
     const token = await demo()
-    for (const path of ['visitor/type/list', 'visitor/list', 'visitor/add', 'visitor/info', 'visitor/assist/sign', 'room/dept/user/treelist']) {
+    for (const path of ['visitor/type/list', 'visitor/list', 'visitor/add', 'visitor/info', 'visitor/assist/sign']) {
       expect((await call(app, path, { room_id: 2 }, { token })).body).toMatchObject({ code: 422, message: '您不是该空间的成员' })
     }
   })

@@ -162,23 +162,4 @@ export const visitorsRoutes: ApiRoute[] = [
       return ok(null, '签到成功')
     }),
   },
-  // also served by the admin area
-  {
-    path: 'room/dept/user/treelist',
-    auth: true,
-    handler: inSpace(({ store, origin }, roomId) => {
-      const depts = new Map<string, { dept_name: string; meeting_users_count: number; users: unknown[] }>()
-      for (const ms of store.data.memberships.filter((m) => m.room_id === roomId)) {
-        const m = store.member(ms.user_id)
-        if (!m) continue
-        const name = ms.dept_name ?? '未分配部门'
-        if (!depts.has(name)) depts.set(name, { dept_name: name, meeting_users_count: 0, users: [] })
-        depts.get(name)!.users.push({
-          user_id: m.id, fullname: m.fullname, avatar: absoluteUrl(origin, m.avatar), adminor: ms.adminor, puid: ms.puid,
-          gender: m.gender, mobile: m.mobile, job: null, device_count: 0, meeting_checked: false,
-        })
-      }
-      return ok({ depts: [...depts.values()] })
-    }),
-  },
 ]

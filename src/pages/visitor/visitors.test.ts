@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, test } from 'vitest'
+import { afterAll, describe, expect, test, vi } from 'vitest'
 import {
   allChosen,
   checkInvitation,
@@ -16,10 +16,8 @@ import {
 } from './visitors'
 
 describe('current or past', () => {
-  const zone = process.env.TZ
   afterAll(() => {
-    if (zone === undefined) delete process.env.TZ
-    else process.env.TZ = zone
+    vi.unstubAllEnvs()
   })
 
   // East and west of UTC, so that a day read as 00:00 UTC would end at the wrong hour in both.
@@ -35,7 +33,7 @@ describe('current or past', () => {
       ['a day that does not exist', '2021-02-30', [2000, 0, 1, 0, 0, 0], false],
       ['no date', '', [2000, 0, 1, 0, 0, 0], false],
     ] as const)('%s', (_name, date, [y, mo, d, h, mi, sec], current) => {
-      process.env.TZ = tz
+      vi.stubEnv('TZ', tz)
       expect(isCurrentVisit(date, new Date(y, mo, d, h, mi, sec))).toBe(current)
     })
   })
