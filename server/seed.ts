@@ -12,7 +12,7 @@ import { automationSeed } from './data/automation'
 import { adminSeed, colleagueMembers, colleagueMemberships } from './data/admin'
 import { facesSeed } from './data/faces'
 import { meetingsSeed } from './data/meetings'
-import { visitorsSeed } from './data/visitors'
+import { hubMessages, visitorsSeed } from './data/visitors'
 import type { CmsDocument, Membership, Member, Message, Region, SeedData, Space } from './model'
 
 const ALL_MODULES = '30,10,10_10,10_20,10_30,10_40,10_50,10_60,20,20_10,20_30,20_40,40,50'
@@ -207,6 +207,7 @@ const messages: Message[] = [
     read: false,
     created_at: '2024-05-20 08:12:00',
   },
+  ...hubMessages(6),
 ]
 
 const documents: CmsDocument[] = [

@@ -130,7 +130,7 @@ describe('user/room/list', () => {
 
 describe('message/count', () => {
   test.each([
-    [DEMO.mobile, { msg_meeting_count: 2, msg_notice_count: 1, msg_device_count: 1 }],
+    [DEMO.mobile, { msg_meeting_count: 3, msg_notice_count: 21, msg_device_count: 2 }],
     ['13900139000', { msg_meeting_count: 0, msg_notice_count: 0, msg_device_count: 0 }],
   ])('unread counts of %s', async (mobile, counts) => {
     app = standIn()

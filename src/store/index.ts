@@ -4,7 +4,7 @@ import { isRecord } from '@/common/types'
 import { user, type UserState } from './modules/user'
 import { room, type RoomState } from './modules/room'
 import { app, type AppState } from './modules/app'
-import { visitor, type VisitorState } from './modules/visitor'
+import { visitor, visitorDraftReset, type VisitorState } from './modules/visitor'
 
 export interface RootState {
   user: UserState
@@ -17,6 +17,7 @@ export interface RootState {
 export function createAppStore(): Store<RootState> {
   return createStore<RootState>({
     modules: { app, room, user, visitor },
+    plugins: [visitorDraftReset],
   }) as Store<RootState>
 }
 
