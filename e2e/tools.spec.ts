@@ -148,3 +148,41 @@ test.describe('space tools', () => {
     await expect(printers.locator('[data-field="my-print"]')).toHaveText('当前无打印任务')
   })
 })
+
+test.describe('space records', () => {
+  test('the operation log filters by person and by days; the alarm records list the space\'s alarms', async ({ app }) => {
+    await app.goto('/')
+    await signInWithPassword(app)
+    await expect(topPage(app, HOME)).toBeVisible()
+    await app.locator('[data-tab="1"]').click()
+    const centre = topPage(app, 'pages/spaceview/controlCenter')
+    await centre.locator('[data-action="user-log"]').click()
+
+    const log = topPage(app, 'pages/log/index')
+    await expect(log.locator('[data-entry]')).toHaveCount(10)
+    await expect(log.locator('[data-action="end-date"]')).toBeDisabled()
+    await log.locator('[data-action="start-date"]').click()
+    const picker = app.locator('.zv-date-picker')
+    await expect(picker).toBeVisible()
+    await picker.locator('.van-picker__confirm').click()
+    await expect(log.locator('[data-action="end-date"]')).toBeEnabled()
+    await log.locator('[data-action="end-date"]').click()
+    await app.locator('.zv-date-picker .van-picker__confirm').click()
+    // Reloaded from page 1: the newest entry first, no entry twice.
+    await expect(log.locator('[data-entry]').first()).toContainText('演示用户 开启了 301 办公室灯光')
+    const texts = await log.locator('[data-entry]').allTextContents()
+    expect(new Set(texts).size).toBe(texts.length)
+
+    await log.locator('[data-action="persons"]').click()
+    await log.locator('[data-person]', { hasText: '李娜' }).click()
+    await expect(log.locator('[data-action="persons"]')).toContainText('李娜')
+    await expect(log.locator('[data-entry]').first()).toContainText('李娜')
+    await expect(log.locator('[data-entry]', { hasText: '演示用户' })).toHaveCount(0)
+
+    await app.goBack()
+    await centre.locator('[data-action="alarm-log"]').click()
+    const alarms = topPage(app, 'pages/devices/log/index')
+    await expect(alarms.locator('[data-alarm]')).toHaveCount(14)
+    await expect(alarms.locator('[data-alarm]').first()).toContainText('烟雾浓度超标')
+  })
+})
