@@ -132,7 +132,14 @@ function alarms(): DeviceAlarm[] {
   }))
 }
 
-const LOG_TITLES = ['开启了 301 办公室灯光', '关闭了大会议室空调', '创建了临时开门密码', '预约了小会议室', '打开了前台门禁', '修改了场景“下班模式”']
+const LOG_TITLES = [
+  '开启了 301 办公室灯光',
+  '关闭了大会议室空调',
+  '创建了临时开门密码',
+  '预约了小会议室',
+  '打开了前台门禁',
+  '修改了场景“下班模式”',
+]
 
 /** 26 entries in the last seven days and 4 older ones, newest first. */
 function log(): LogEntry[] {
@@ -152,7 +159,15 @@ export const toolsSeed: ToolsData = {
   doorCodes: doorCodes(),
   printers: [
     { id: 1, room_id: 1, device_name: '前台彩色打印机', image: '/uploads/tools/printer.svg', place: '3 层前台', online: true, queue: 0 },
-    { id: 2, room_id: 1, device_name: '研发部黑白打印机', image: '/uploads/tools/printer.svg', place: '3 层 302 办公室', online: false, queue: 2 },
+    {
+      id: 2,
+      room_id: 1,
+      device_name: '研发部黑白打印机',
+      image: '/uploads/tools/printer.svg',
+      place: '3 层 302 办公室',
+      online: false,
+      queue: 2,
+    },
     { id: 3, room_id: 2, device_name: '园区打印机', image: '/uploads/tools/printer.svg', place: 'B 座大堂', online: true, queue: 0 },
   ],
   files: [],

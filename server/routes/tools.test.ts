@@ -18,7 +18,9 @@ async function demo(mobile?: string) {
 async function uploadFile(token: string, filename: string, bytes: Buffer) {
   const boundary = 'zvtools'
   const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+    ),
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ])
@@ -31,7 +33,8 @@ async function uploadFile(token: string, filename: string, bytes: Buffer) {
   return response.json()
 }
 
-const pdf = (pages: number) => Buffer.from(`%PDF-1.4\n1 0 obj << /Type /Pages /Count ${pages} >>\n${'<< /Type /Page >>\n'.repeat(pages)}%%EOF`)
+const pdf = (pages: number) =>
+  Buffer.from(`%PDF-1.4\n1 0 obj << /Type /Pages /Count ${pages} >>\n${'<< /Type /Page >>\n'.repeat(pages)}%%EOF`)
 
 const task = (file_id: number, range: string) => ({ copies: 1, landscape: 0, color: 0, scaling: 0, duplex: 0, range, file_id })
 
@@ -56,10 +59,17 @@ describe('door codes', () => {
   test('a period outside 1 to 5 is refused with a message the page shows; another space has no codes', async () => {
     const token = await demo()
     for (const time_type of [0, 6, 'x', undefined]) {
-      expect((await call(app, 'door/code/add', { room_id: 1, time_type }, { token })).body).toMatchObject({ code: 422, error: '4001', message: '请选择密码有效期' })
+      expect((await call(app, 'door/code/add', { room_id: 1, time_type }, { token })).body).toMatchObject({
+        code: 422,
+        error: '4001',
+        message: '请选择密码有效期',
+      })
     }
     const other = await signIn(app, MULTI)
-    expect((await call(app, 'door/code/list', { room_id: 2, page: 1, page_size: 10 }, { token: other })).body.data).toEqual({ total: 0, data: [] })
+    expect((await call(app, 'door/code/list', { room_id: 2, page: 1, page_size: 10 }, { token: other })).body.data).toEqual({
+      total: 0,
+      data: [],
+    })
   })
 })
 
@@ -69,7 +79,9 @@ describe('WiFi entries', () => {
   test('an administrator adds, renames and deletes entries, which room/info then lists', async () => {
     const token = await demo()
     expect((await call(app, 'room/wifi/add', { room_id: 1, name: ' Lab 5G', password: 'p w' }, { token })).body.code).toBe(200)
-    expect((await call(app, 'room/wifi/edit', { room_id: 1, old_name: ' Lab 5G', name: 'Lab', password: 'x' }, { token })).body.code).toBe(200)
+    expect((await call(app, 'room/wifi/edit', { room_id: 1, old_name: ' Lab 5G', name: 'Lab', password: 'x' }, { token })).body.code).toBe(
+      200,
+    )
     expect(await wifi(token)).toEqual([
       { name: 'Zelvan-Office', password: 'zv-office-88' },
       { name: 'Zelvan-Guest', password: 'welcome-88' },
@@ -94,7 +106,10 @@ describe('WiFi entries', () => {
 
   test('a member who is not an administrator may not change them', async () => {
     const token = await demo(MULTI)
-    expect((await call(app, 'room/wifi/add', { room_id: 1, name: 'A', password: 'p' }, { token })).body).toMatchObject({ error: '4001', message: '仅空间管理员可以管理wifi' })
+    expect((await call(app, 'room/wifi/add', { room_id: 1, name: 'A', password: 'p' }, { token })).body).toMatchObject({
+      error: '4001',
+      message: '仅空间管理员可以管理wifi',
+    })
   })
 })
 
@@ -107,13 +122,22 @@ describe('printing', () => {
     expect(file.data.id).toBeGreaterThan(0)
 
     const order = JSON.stringify({ room_id: 1, printer_id: 1, tasks: [task(file.data.id, '1-3')] })
-    const added = (await app.inject({ method: 'POST', url: '/api/printer/printing/add', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, payload: order })).json()
+    const added = (
+      await app.inject({
+        method: 'POST',
+        url: '/api/printer/printing/add',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        payload: order,
+      })
+    ).json()
     expect(added.code).toBe(200)
     const id = added.data.id
     const state = async () => (await call(app, 'printer/printing/detail', { room_id: 1, id }, { token })).body.data.printing_status
     expect(await state()).toBe(1)
     expect((await call(app, 'printer/printing/exists', { room_id: 1 }, { token })).body.data).toMatchObject({ id, printing_status: 1 })
-    expect((await call(app, 'printer/printing/add', { room_id: 1, printer_id: 1, tasks: [task(file.data.id, '1-1')] }, { token })).body.message).toBe('当前有打印任务，请等待打印任务完成')
+    expect(
+      (await call(app, 'printer/printing/add', { room_id: 1, printer_id: 1, tasks: [task(file.data.id, '1-1')] }, { token })).body.message,
+    ).toBe('当前有打印任务，请等待打印任务完成')
     vi.advanceTimersByTime(2600)
     expect(await state()).toBe(2)
     expect((await call(app, 'printer/printing/cancel', { room_id: 1, id }, { token })).body.error).toBe('4001')
@@ -132,14 +156,19 @@ describe('printing', () => {
     const token = await demo()
     const file = await uploadFile(token, 'a.pdf', pdf(3))
     const tasks = order.tasks.map((t) => (t.file_id === 0 ? { ...t, file_id: file.data.id } : t))
-    expect((await call(app, 'printer/printing/add', { room_id: 1, ...order, tasks }, { token })).body).toMatchObject({ code: 422, error: '4001', message })
+    expect((await call(app, 'printer/printing/add', { room_id: 1, ...order, tasks }, { token })).body).toMatchObject({
+      code: 422,
+      error: '4001',
+      message,
+    })
   })
 
   test('the test control holds a job in the queue until it is cancelled, or stops it with an error', async () => {
     const token = await demo()
     const file = await uploadFile(token, 'notes.docx', Buffer.alloc(7000, 1))
     expect(file.data).toMatchObject({ filetype: 'docx', pages: 3 })
-    const order = async () => (await call(app, 'printer/printing/add', { room_id: 1, printer_id: 1, tasks: [task(file.data.id, '1-2')] }, { token })).body.data.id
+    const order = async () =>
+      (await call(app, 'printer/printing/add', { room_id: 1, printer_id: 1, tasks: [task(file.data.id, '1-2')] }, { token })).body.data.id
     const detail = async (id: number) => (await call(app, 'printer/printing/detail', { room_id: 1, id }, { token })).body.data
 
     await app.inject({ method: 'POST', url: '/__test__/print', payload: { outcome: 'hold', queuedMs: 0, printingMs: 0 } })
@@ -153,10 +182,13 @@ describe('printing', () => {
     expect((await app.inject({ method: 'POST', url: '/__test__/print', payload: { outcome: 'explode' } })).statusCode).toBe(400)
   })
 
-  test('printers of the space with their state; another space\'s printer is unknown here', async () => {
+  test("printers of the space with their state; another space's printer is unknown here", async () => {
     const token = await demo()
     const list = (await call(app, 'printer/list', { room_id: 1 }, { token, headers: { host: 'phone.test' } })).body.data
-    expect(list.map((p: { id: number; online: number }) => [p.id, p.online])).toEqual([[1, 1], [2, 0]])
+    expect(list.map((p: { id: number; online: number }) => [p.id, p.online])).toEqual([
+      [1, 1],
+      [2, 0],
+    ])
     expect(list[0].image).toBe('http://phone.test/uploads/tools/printer.svg')
     expect((await call(app, 'printer/info', { room_id: 1, id: 3 }, { token })).body.error).toBe('4001')
   })
@@ -176,7 +208,8 @@ describe('alarms and the space log', () => {
       const d = new Date(Date.now() - offset * 86_400_000)
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
     }
-    const page = async (body: object) => (await call(app, 'room/user/log/list', { room_id: 1, page_size: 10, ...body }, { token })).body.data
+    const page = async (body: object) =>
+      (await call(app, 'room/user/log/list', { room_id: 1, page_size: 10, ...body }, { token })).body.data
     const week = { user_id: 0, start_date: day(7), end_date: day(0) }
     const counts = [] as number[]
     for (let p = 1; p <= 4; p += 1) counts.push((await page({ ...week, page: p })).data.length)

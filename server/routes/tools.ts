@@ -129,7 +129,8 @@ function jobRecord(store: Store, job: PrintJob, now: number) {
 
 function runningJob(store: Store, userId: number, roomId: number, now: number): PrintJob | undefined {
   return store.data.tools.jobs.find(
-    (job) => job.user_id === userId && job.room_id === roomId && jobState(job, store.data.tools.printTiming, now).status <= PRINT_STATUS.printing,
+    (job) =>
+      job.user_id === userId && job.room_id === roomId && jobState(job, store.data.tools.printTiming, now).status <= PRINT_STATUS.printing,
   )
 }
 
@@ -204,13 +205,15 @@ export const toolsRoutes: ApiRoute[] = [
     auth: true,
     handler: inSpace(({ store, body, member }, roomId) => {
       const now = Date.now()
-      const codes = store.data.tools.doorCodes.filter((c) => c.room_id === roomId).sort((a, b) => b.created_ms - a.created_ms || b.id - a.id)
+      const codes = store.data.tools.doorCodes
+        .filter((c) => c.room_id === roomId)
+        .sort((a, b) => b.created_ms - a.created_ms || b.id - a.id)
       const { rows, page, size } = pageOf(codes, body)
-      return ok(
-        { total: codes.length, data: rows.map((c) => doorCodeRecord(store, c, member.id, now)) },
-        '操作成功',
-        { total: codes.length, page, page_size: size },
-      )
+      return ok({ total: codes.length, data: rows.map((c) => doorCodeRecord(store, c, member.id, now)) }, '操作成功', {
+        total: codes.length,
+        page,
+        page_size: size,
+      })
     }),
   },
   {
@@ -448,7 +451,8 @@ export function registerToolsTestControls(app: FastifyInstance, store: Store): v
     const body = asBody(request.body)
     const { outcome, queuedMs, printingMs } = body
     const isMs = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 600_000)
-    if (outcome !== undefined && !OUTCOMES.includes(outcome as PrintOutcome)) return reply.code(400).send({ ok: false, error: 'outcome must be print, hold or fail' })
+    if (outcome !== undefined && !OUTCOMES.includes(outcome as PrintOutcome))
+      return reply.code(400).send({ ok: false, error: 'outcome must be print, hold or fail' })
     if (!isMs(queuedMs) || !isMs(printingMs)) return reply.code(400).send({ ok: false, error: 'times must be 0..600000 ms' })
     const tools = store.data.tools
     if (outcome !== undefined) tools.nextOutcome = outcome as PrintOutcome

@@ -71,20 +71,17 @@ export function createVantDatePicker(): DatePicker {
         }
         const app = createApp({
           render: () =>
-            h(
-              Popup,
-              { show: show.value, position: 'bottom', round: true, 'onUpdate:show': (open: boolean) => !open && finish(null) },
-              () =>
-                h(VantDatePicker, {
-                  class: 'zv-date-picker',
-                  title: options.title ?? '',
-                  modelValue: value.value,
-                  'onUpdate:modelValue': (v: string[]) => (value.value = v),
-                  minDate: setup.min,
-                  maxDate: setup.max,
-                  onConfirm: () => finish(value.value.join('-')),
-                  onCancel: () => finish(null),
-                }),
+            h(Popup, { show: show.value, position: 'bottom', round: true, 'onUpdate:show': (open: boolean) => !open && finish(null) }, () =>
+              h(VantDatePicker, {
+                class: 'zv-date-picker',
+                title: options.title ?? '',
+                modelValue: value.value,
+                'onUpdate:modelValue': (v: string[]) => (value.value = v),
+                minDate: setup.min,
+                maxDate: setup.max,
+                onConfirm: () => finish(value.value.join('-')),
+                onCancel: () => finish(null),
+              }),
             ),
         })
         app.mount(host)

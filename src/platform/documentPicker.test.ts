@@ -2,7 +2,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { createBrowserDocumentPicker } from './documentPicker'
 
-const OPTIONS = { url: 'http://svc/api/upload/file', name: 'file', header: { token: 't', Authorization: 'Bearer t' }, extensions: ['pdf', '.docx'] }
+const OPTIONS = {
+  url: 'http://svc/api/upload/file',
+  name: 'file',
+  header: { token: 't', Authorization: 'Bearer t' },
+  extensions: ['pdf', '.docx'],
+}
 
 /** The member's answer to the next file input: a file, or a cancel. */
 function answerPick(file: File | null) {

@@ -85,7 +85,10 @@ describe('door-code list', () => {
   })
 
   test('coming back from a detail reloads from page 1 and shows no card twice', async () => {
-    const { m, cards, q } = await openList({ 'door/code/list': list(() => codes(3)), 'door/code/info': { code: 200, data: { ...code(3), log_list: [] } } })
+    const { m, cards, q } = await openList({
+      'door/code/list': list(() => codes(3)),
+      'door/code/info': { code: 200, data: { ...code(3), log_list: [] } },
+    })
     await tap(q('[data-code]'))
     await m.settle()
     await m.container.nav.back()
@@ -132,7 +135,10 @@ describe('creating a door code', () => {
   })
 
   test('a refused creation shows its message and keeps the pop-up open', async () => {
-    const { m, q } = await openList({ 'door/code/list': list(() => codes(1)), 'door/code/add': { code: 422, error: '4001', message: '今日创建次数已达上限' } })
+    const { m, q } = await openList({
+      'door/code/list': list(() => codes(1)),
+      'door/code/add': { code: 422, error: '4001', message: '今日创建次数已达上限' },
+    })
     await tap(q('[data-action="create"]'))
     await tap(q('[data-action="confirm"]'))
     await m.settle()
@@ -144,7 +150,10 @@ describe('creating a door code', () => {
 
 describe('door-code detail', () => {
   test('another member\'s code: no "复制"; no use records shows "暂无使用记录"', async () => {
-    const m = await open({ url: `/${DETAIL}?id=7`, routes: { 'door/code/info': { code: 200, data: { ...code(7, { is_own: 0 }), log_list: [] } } } })
+    const m = await open({
+      url: `/${DETAIL}?id=7`,
+      routes: { 'door/code/info': { code: 200, data: { ...code(7, { is_own: 0 }), log_list: [] } } },
+    })
     const el = m.page(DETAIL)!
     expect(el.querySelector('[data-field="code"]')!.textContent).toBe('100007')
     expect(el.querySelector('[data-action="copy"]')).toBeNull()

@@ -11,11 +11,22 @@ const LOG = 'pages/log/index'
 const ALARMS = 'pages/devices/log/index'
 const open = toolPageOpener()
 
-const entry = (i: number) => ({ createtime: `2026-05-20 09:${String(i).padStart(2, '0')}:00`, week_text: '星期三', user_name: '李娜', title: `操作${i}` })
-const PERSONS = [{ id: 6, fullname: '李娜' }, { id: 7, fullname: '王强' }]
+const entry = (i: number) => ({
+  createtime: `2026-05-20 09:${String(i).padStart(2, '0')}:00`,
+  week_text: '星期三',
+  user_name: '李娜',
+  title: `操作${i}`,
+})
+const PERSONS = [
+  { id: 6, fullname: '李娜' },
+  { id: 7, fullname: '王强' },
+]
 
 function logRoute(count: () => number): FakeRoute {
-  return pagedRows(() => Array.from({ length: count() }, (_, i) => entry(i + 1)), () => ({ user_list: PERSONS }))
+  return pagedRows(
+    () => Array.from({ length: count() }, (_, i) => entry(i + 1)),
+    () => ({ user_list: PERSONS }),
+  )
 }
 
 async function openLog(route: FakeRoute, days: string[] = []) {
@@ -35,7 +46,9 @@ describe('the space log', () => {
 
   test('opens for everybody over the last seven days; 23 entries come as 10, 10, 3 and an empty page 4', async () => {
     const { q, bodies, entries } = await openLog(logRoute(() => 23))
-    expect(bodies()).toEqual([1, 2, 3, 4].map((page) => ({ room_id: 1, user_id: 0, start_date: '2026-05-13', end_date: '2026-05-20', page, page_size: 10 })))
+    expect(bodies()).toEqual(
+      [1, 2, 3, 4].map((page) => ({ room_id: 1, user_id: 0, start_date: '2026-05-13', end_date: '2026-05-20', page, page_size: 10 })),
+    )
     expect(entries()).toHaveLength(23)
     expect(entries()[0]!.textContent).toContain('2026-05-20 09:01:00 星期三')
     expect(entries()[0]!.textContent).toContain('李娜 操作1')
@@ -50,7 +63,10 @@ describe('the space log', () => {
   })
 
   test('the start date alone reloads nothing but frees the end date, which then reloads from page 1 with both', async () => {
-    const { m, q, picker, bodies } = await openLog(logRoute(() => 3), ['2026-05-01', '2026-05-10'])
+    const { m, q, picker, bodies } = await openLog(
+      logRoute(() => 3),
+      ['2026-05-01', '2026-05-10'],
+    )
     await tap(q('[data-action="end-date"]'))
     expect(picker.asked).toHaveLength(0)
     await tap(q('[data-action="start-date"]'))
@@ -94,8 +110,16 @@ describe('alarm records', () => {
   }
 
   test('one load of up to 99 alarms, shown in reply order with icon, name, description and time', async () => {
-    const alarms = Array.from({ length: 120 }, (_, i) => ({ device_iconfont: 'iconfont iconyanwu', device_name: `传感器${i}`, desc: '烟雾浓度超标', createtime: `t${i}` }))
-    const m = await openAlarms((body: unknown) => ({ code: 200, data: { data: alarms.slice(0, (body as { page_size: number }).page_size) } }))
+    const alarms = Array.from({ length: 120 }, (_, i) => ({
+      device_iconfont: 'iconfont iconyanwu',
+      device_name: `传感器${i}`,
+      desc: '烟雾浓度超标',
+      createtime: `t${i}`,
+    }))
+    const m = await openAlarms((body: unknown) => ({
+      code: 200,
+      data: { data: alarms.slice(0, (body as { page_size: number }).page_size) },
+    }))
     expect(m.http.calls('device/alarm/list').map((c) => c.data)).toEqual([{ room_id: 1, page: 1, page_size: 99 }])
     const rows = m.page(ALARMS)!.querySelectorAll('[data-alarm]')
     expect(rows).toHaveLength(99)

@@ -19,7 +19,10 @@ const barTitle = (m: MountedApp) => m.page(JOB)!.querySelector('.zv-navbar .van-
 
 describe('printers page', () => {
   async function openPrinters(job: unknown) {
-    return open({ url: `/${PRINTERS}`, routes: { 'printer/list': { code: 200, data: printers }, 'printer/printing/exists': { code: 200, data: job } } })
+    return open({
+      url: `/${PRINTERS}`,
+      routes: { 'printer/list': { code: 200, data: printers }, 'printer/printing/exists': { code: 200, data: job } },
+    })
   }
 
   test('no running job: "当前无打印任务", the header opens the empty page; cards show queue and place', async () => {
@@ -191,4 +194,3 @@ describe('print job progress', () => {
     expect(m.topRoute()).toBe('pages/index/index')
   })
 })
-

@@ -33,7 +33,7 @@ describe('print files', () => {
 })
 
 describe('the print order', () => {
-  test('is JSON text in the service\'s key order, one task per file in list order', () => {
+  test("is JSON text in the service's key order, one task per file in list order", () => {
     const a = newPrintFile({ id: 5, filename: 'a.pdf', filetype: 'pdf', pages: 12 })!
     const b = newPrintFile({ id: 'f-"6"', filename: 'b.docx', filetype: 'docx', pages: 3 })!
     a.settings.range = '5'

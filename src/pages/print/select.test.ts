@@ -12,7 +12,10 @@ const SELECT = 'pages/print/select'
 const open = toolPageOpener()
 
 const PRINTER = { id: 1, device_name: '前台彩色打印机', image: 'http://img/p.svg', place: '3 层前台', online: 1, queue: 0 }
-const upload = (id: number, filename: string, filetype: string, pages: number) => ({ code: 200, data: { id, filename, filetype, pages, filesize: 1024, url: '' } })
+const upload = (id: number, filename: string, filetype: string, pages: number) => ({
+  code: 200,
+  data: { id, filename, filetype, pages, filesize: 1024, url: '' },
+})
 const REPORT = upload(5, '二零二六年第一季度经营分析报告定稿版本.pdf', 'pdf', 12)
 
 async function openSelect(documents: unknown[] = [], routes: Record<string, FakeRoute> = {}) {
@@ -102,7 +105,10 @@ describe('print file selection', () => {
 
   test('a picture goes up with $upload; one of a type without an icon is added all the same; a refusal shows its message', async () => {
     const { m, q, rows, images } = await openSelect([], {
-      'upload/file': () => (m.http.uploads.length === 1 ? upload(9, 'cat.gif', 'gif', 1) : { code: 422, error: '4001', message: '图片无法识别', data: 'ERR_DATA' }),
+      'upload/file': () =>
+        m.http.uploads.length === 1
+          ? upload(9, 'cat.gif', 'gif', 1)
+          : { code: 422, error: '4001', message: '图片无法识别', data: 'ERR_DATA' },
     })
     images.queue.push([{ path: 'blob-tmp://1.gif', name: 'cat.gif', size: 10, type: 'image/gif' }])
     images.queue.push([{ path: 'blob-tmp://2.jpg', name: 'x.jpg', size: 10, type: 'image/jpeg' }])
@@ -175,4 +181,3 @@ describe('print file selection', () => {
     expect(q('[data-action="add"]')!.textContent).toBe('添加文件')
   })
 })
-

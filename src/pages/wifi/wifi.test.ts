@@ -124,7 +124,10 @@ describe('WiFi management: deleting', () => {
   })
 
   test('a refused deletion: back to normal mode, marks kept, the message 500 ms later', async () => {
-    const { m, rows, marked } = await manage({ ...wifiService(), 'room/wifi/delete': { code: 422, error: '4001', message: '仅空间管理员可以管理wifi' } })
+    const { m, rows, marked } = await manage({
+      ...wifiService(),
+      'room/wifi/delete': { code: 422, error: '4001', message: '仅空间管理员可以管理wifi' },
+    })
     await tap(q(m, MANAGE, '[data-action="delete-mode"]'))
     await tap(rows()[1]!)
     await tap(q(m, MANAGE, '[data-action="delete"]'))
@@ -185,7 +188,10 @@ describe('WiFi management: adding', () => {
   })
 
   test('a refusal keeps the pop-up open with its texts and shows the message 500 ms later', async () => {
-    const { m, field, confirm } = await openAdd({ ...wifiService(), 'room/wifi/add': { code: 422, error: '4001', message: '该wifi名称已存在' } })
+    const { m, field, confirm } = await openAdd({
+      ...wifiService(),
+      'room/wifi/add': { code: 422, error: '4001', message: '该wifi名称已存在' },
+    })
     await typeInto(field('name'), 'Guest')
     await typeInto(field('password'), 'x')
     await confirm()
@@ -244,7 +250,7 @@ describe('editing a WiFi entry', () => {
     for (const spy of logged) expect(JSON.stringify(spy.mock.calls)).not.toMatch(/welcome-88|new-secret/)
   })
 
-  test('the field editor\'s back icon hands nothing back', async () => {
+  test("the field editor's back icon hands nothing back", async () => {
     const m = await openEdit()
     await tap(q(m, EDIT, '[data-action="edit-name"]'))
     await m.settle()
@@ -274,7 +280,10 @@ describe('editing a WiFi entry', () => {
   })
 
   test('an empty field is never sent: grey "确定" says "内容不能为空"; a refusal shows its message and stays', async () => {
-    const m = await openEdit({ name: 'Guest', password: '' }, { ...wifiService(), 'room/wifi/edit': { code: 422, error: '4001', message: '该wifi名称已存在' } })
+    const m = await openEdit(
+      { name: 'Guest', password: '' },
+      { ...wifiService(), 'room/wifi/edit': { code: 422, error: '4001', message: '该wifi名称已存在' } },
+    )
     expect(q(m, EDIT, '[data-field="password"]')!.textContent).toBe('未填写')
     expect(q(m, EDIT, '[data-action="confirm"]')!.getAttribute('style')).toMatch(/rgb\(205, 213, 225\)|#CDD5E1/i)
     await tap(q(m, EDIT, '[data-action="confirm"]'))
