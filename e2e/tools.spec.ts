@@ -23,7 +23,7 @@ test.describe('space tools', () => {
     await openTool(app, 'door')
     const list = topPage(app, 'pages/instrument/index')
     await expect(list.getByText('所有记录')).toBeVisible()
-    await expect(list.locator('[data-code]')).toHaveCount(10)
+    await expect(list.locator('[data-code]').nth(9)).toBeVisible()
     // The next page comes when the member reaches the end of the list.
     await list.locator('[data-code]').last().scrollIntoViewIfNeeded()
     await expect(list.locator('[data-code]')).toHaveCount(12)
@@ -46,7 +46,7 @@ test.describe('space tools', () => {
     expect(app.url()).not.toContain(code)
 
     await app.goBack()
-    await expect(list.locator('[data-code]')).toHaveCount(10)
+    await expect(list.locator('[data-code]').nth(9)).toBeVisible()
     await expect(list.locator('[data-code]').first().locator('[data-field="code"]')).toHaveText(code)
     await expect(list.locator('[data-code]').first().locator('[data-field="status"]')).toContainText('有效')
   })
@@ -160,7 +160,8 @@ test.describe('space records', () => {
     await centre.locator('[data-action="user-log"]').click()
 
     const log = topPage(app, 'pages/log/index')
-    await expect(log.locator('[data-entry]')).toHaveCount(10)
+    // At least the first page of 10; the list view asks for more while it does not fill the screen.
+    await expect(log.locator('[data-entry]').nth(9)).toBeVisible()
     await expect(log.locator('[data-action="end-date"]')).toBeDisabled()
     await log.locator('[data-action="start-date"]').click()
     const picker = app.locator('.zv-date-picker')
