@@ -10,6 +10,8 @@ import { createBrowserSystem } from './system'
 import { createBrowserOutside } from './outside'
 import { createBrowserPicker } from './pickers'
 import { createBrowserAppPackage } from './appPackage'
+import { createBrowserDocumentPicker } from './documentPicker'
+import { createVantDatePicker } from './datePicker'
 
 /** Installs the browser implementation of every phone service. */
 export function installBrowserPlatform(): void {
@@ -25,5 +27,7 @@ export function installBrowserPlatform(): void {
     outside: createBrowserOutside(),
     picker: createBrowserPicker(),
     appPackage: createBrowserAppPackage(),
+    documentPicker: createBrowserDocumentPicker(),
+    datePicker: createVantDatePicker(),
   })
 }

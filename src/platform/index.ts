@@ -15,6 +15,8 @@ import type { OutsideService } from './outside'
 import type { EventChannel } from './events'
 import type { FilePicker } from './pickers'
 import type { AppPackageService } from './appPackage'
+import type { DocumentPicker } from './documentPicker'
+import type { DatePicker } from './datePicker'
 import { createEventChannel } from './events'
 
 export interface Platform {
@@ -30,6 +32,8 @@ export interface Platform {
   events: EventChannel
   picker: FilePicker
   appPackage: AppPackageService
+  documentPicker: DocumentPicker
+  datePicker: DatePicker
 }
 
 const missing = (name: string) =>
@@ -53,6 +57,8 @@ const services: Platform = {
   events: createEventChannel(),
   picker: missing('picker') as FilePicker,
   appPackage: missing('appPackage') as AppPackageService,
+  documentPicker: missing('documentPicker') as DocumentPicker,
+  datePicker: missing('datePicker') as DatePicker,
 }
 
 /** The installed services; read a member at the moment of use, never keep it. */
