@@ -5,6 +5,7 @@ import { pageUrl } from '@/platform/container'
 import type { Envelope, UserInfo } from '@/common/types'
 import { isRecord } from '@/common/types'
 import { toast } from '@/common/util'
+import { ACTIONS, MUTATIONS, commitTo, dispatchTo } from '@/store'
 
 export interface SignInRouting {
   store: Store<RootState>
@@ -55,7 +56,7 @@ export async function routeSignedIn(info: UserInfo, { store, nav, testGender = t
     return
   }
   if (rooms.length === 1) {
-    store.commit('room/SET_ROOM_INFOS', rooms[0])
+    commitTo(store, MUTATIONS.setRoomInfos, rooms[0])
     await nav.switchTab('/pages/index/index')
     return
   }
@@ -80,14 +81,14 @@ export async function jumpAfterSignIn(reply: Envelope, options: SignInRouting): 
     return
   }
   if (announce) toast('登陆成功')
-  store.commit('user/SET_TOKEN', { token, tokenExpired: Number(data.expires_in) })
+  commitTo(store, MUTATIONS.setToken, { token, tokenExpired: Number(data.expires_in) })
   await refreshAndRoute(options)
 }
 
 /** Refreshes the user record and routes by it; a refresh without a record leaves the page as it is. */
 export async function refreshAndRoute(options: SignInRouting): Promise<void> {
   const { store } = options
-  await store.dispatch('user/saveUserInfo')
+  await dispatchTo(store, ACTIONS.saveUserInfo)
   const info = store.state.user.userInfo
   if (!isRecord(info) || !('rooms' in info)) return
   await routeSignedIn(info, options)

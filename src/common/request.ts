@@ -4,7 +4,7 @@ import type { HttpFailure, HttpReply, UploadReply } from '@/platform/http'
 import { rootNav } from '@/platform/container/active'
 import { cfg } from '@/config/settings'
 import { isRecord, type Envelope } from '@/common/types'
-import { textOf } from '@/common/text'
+import { isOk, textOf } from '@/common/text'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -59,10 +59,8 @@ export function setRequestSession(next: RequestSession): void {
   userRefreshInFlight = false
 }
 
-/** The success test of every reply: code 200 (a number, or the same as text). */
-export function isOk(reply: unknown): reply is Envelope & { code: 200 | '200' } {
-  return isRecord(reply) && textOf(reply.code) === '200'
-}
+/** The success test of every reply (code 200, as a number or text); it lives with the readers. */
+export { isOk }
 
 function endCall(options: RequestOptions | undefined, end: CallEnd): void {
   if (!options?.onEnd) return

@@ -7,6 +7,7 @@ import { defineComponent } from 'vue'
 import type { Api } from '@/api'
 import type { Envelope } from '@/common/types'
 import { replyInScope } from '@/common/latestReply'
+import { roomIdGetter } from '@/store'
 
 const MESSAGE_MS = 2000
 
@@ -23,9 +24,7 @@ export function spaceListPage<T>({ request, read }: SpaceList<T>) {
       return { list: [] as T[] }
     },
     computed: {
-      roomId(): number | string {
-        return this.$store.state.room.roomId
-      },
+      ...roomIdGetter,
     },
     onLoad() {
       void this.loadList()

@@ -1,5 +1,6 @@
 import type { ComponentPublicInstance } from 'vue'
 import type { Envelope } from '@/common/types'
+import { MUTATIONS, commitTo } from '@/store'
 
 /** Both new-password fields are emptied this long after a refusal of the page's own checks. */
 export const CLEAR_DELAY_MS = 1000
@@ -27,7 +28,7 @@ export interface NewPasswordPage extends Page {
 /** A new password signs the member out at once; the sign-in page follows two seconds later. */
 function signOutForNewPassword(page: Page, text: string): void {
   page.$toast(text, 2000)
-  page.$store.commit('user/REMOVE_TOKEN')
+  commitTo(page.$store, MUTATIONS.removeToken)
   setTimeout(() => void page.$nav.relaunch('/pages/login/login'), RELAUNCH_DELAY_MS)
 }
 
