@@ -34,7 +34,6 @@ export interface UrgentDevice {
   device_name: string
 }
 
-
 /** null when the reply had no record: the block is hidden. */
 export function deviceCounters(data: unknown): DeviceCounters | null {
   const r = record(data)

@@ -146,7 +146,6 @@ export interface PageInstance {
   animation: PageAnimation | null
 }
 
-
 export interface ViewState {
   tabBarShown: boolean
   splash: boolean
