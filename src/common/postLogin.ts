@@ -6,6 +6,7 @@ import type { Envelope, UserInfo } from '@/common/types'
 import { isRecord } from '@/common/types'
 import { toast } from '@/common/util'
 import { ACTIONS, MUTATIONS, commitTo, dispatchTo } from '@/store'
+import { isOk } from '@/common/text'
 
 export interface SignInRouting {
   store: Store<RootState>
@@ -69,7 +70,7 @@ export async function routeSignedIn(info: UserInfo, { store, nav, testGender = t
  */
 export async function jumpAfterSignIn(reply: Envelope, options: SignInRouting): Promise<void> {
   const { store, announce = true, showRefusal = true } = options
-  if (reply.code != 200) {
+  if (!isOk(reply)) {
     if (showRefusal) toast(reply.message ?? '', 2000)
     return
   }

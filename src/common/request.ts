@@ -214,6 +214,7 @@ export async function request(
     return never()
   }
   const envelope = envelopeOf(reply.data)
+  // Only the number 200 exempts a reply from the error codes (a text "200" with a handled code still stops).
   if (envelope.code !== 200 && handledByLayer(envelope, path)) {
     endCall(options, 'handled')
     return never()

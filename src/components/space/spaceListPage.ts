@@ -8,6 +8,7 @@ import type { Api } from '@/api'
 import type { Envelope } from '@/common/types'
 import { replyInScope } from '@/common/latestReply'
 import { roomIdGetter } from '@/store'
+import { isOk } from '@/common/text'
 
 const MESSAGE_MS = 2000
 
@@ -36,7 +37,7 @@ export function spaceListPage<T>({ request, read }: SpaceList<T>) {
           () => request(this.$api, { room_id: this.roomId }),
         )
         if (!res) return
-        if (res.code != 200) return this.$toast(res.message, MESSAGE_MS)
+        if (!isOk(res)) return this.$toast(res.message, MESSAGE_MS)
         // Plain rows: Vue's unwrapped type of them is the type itself.
         this.list = read(res.data) as typeof this.list
       },

@@ -1,6 +1,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import type { Envelope } from '@/common/types'
 import { MUTATIONS, commitTo } from '@/store'
+import { isOk } from '@/common/text'
 
 /** Both new-password fields are emptied this long after a refusal of the page's own checks. */
 export const CLEAR_DELAY_MS = 1000
@@ -49,6 +50,6 @@ export async function submitNewPassword(page: NewPasswordPage, send: () => Promi
     return
   }
   const reply = await send()
-  if (reply.code != 200) return page.$toast(reply.message, 2000)
+  if (!isOk(reply)) return page.$toast(reply.message, 2000)
   signOutForNewPassword(page, successText)
 }
