@@ -10,6 +10,10 @@ import { createFakeScanner } from '@/platform/scanner'
 import { createFakeClipboard } from '@/platform/clipboard'
 import { createFakePicker } from '@/platform/pickers'
 import { createEventChannel } from '@/platform/events'
+import { createFakeDateTimePicker } from '@/platform/dateTimePicker'
+import { createFakeImageCropper } from '@/platform/imageCropper'
+import { createFakeImageTools } from '@/platform/imageTools'
+import { createBrowserLocalFiles } from '@/platform/localFiles'
 
 // Every test starts from fresh fakes; a test replaces the ones it drives.
 beforeEach(() => {
@@ -30,6 +34,11 @@ beforeEach(() => {
       install: () => Promise.reject(new Error('no package')),
       restart: () => {},
     },
+    dateTimePicker: createFakeDateTimePicker(),
+    imageCropper: createFakeImageCropper(),
+    imageTools: createFakeImageTools(),
+    // Temporary paths stay as they are, as in a browser; tests of other roots install a fake.
+    localFiles: createBrowserLocalFiles(),
   })
 })
 
