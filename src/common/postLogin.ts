@@ -89,7 +89,12 @@ export async function jumpAfterSignIn(reply: Envelope, options: SignInRouting): 
 /** Refreshes the user record and routes by it; a refresh without a record leaves the page as it is. */
 export async function refreshAndRoute(options: SignInRouting): Promise<void> {
   const { store } = options
-  await dispatchTo(store, ACTIONS.saveUserInfo)
+  try {
+    await dispatchTo(store, ACTIONS.saveUserInfo)
+  } catch {
+    // No record came (the request layer has shown "网络错误"): the page stays as it is.
+    return
+  }
   const info = store.state.user.userInfo
   if (!isRecord(info) || !('rooms' in info)) return
   await routeSignedIn(info, options)

@@ -81,6 +81,18 @@ export function onTransportFailure(listener: TransportFailureListener): () => vo
   return () => failureListeners.delete(listener)
 }
 
+/**
+ * A call whose transport failure ends quietly: undefined instead of a
+ * rejection (the layer has already shown "网络错误"). For page handlers and
+ * loaders, which never let a rejected call escape:
+ *
+ *   const reply = await orNothing(this.$api.sendSMSapi({ mobile, type }))
+ *   if (!reply) return
+ */
+export function orNothing<T>(call: Promise<T>): Promise<T | undefined> {
+  return call.catch(() => undefined)
+}
+
 /** Handled replies never reach the page: its continuation simply does not run. */
 function never(): Promise<never> {
   return new Promise<never>(() => {})

@@ -9,6 +9,7 @@ import type { Envelope } from '@/common/types'
 import { replyInScope } from '@/common/latestReply'
 import { roomIdGetter } from '@/store'
 import { isOk } from '@/common/text'
+import { orNothing } from '@/common/request'
 
 const MESSAGE_MS = 2000
 
@@ -32,9 +33,11 @@ export function spaceListPage<T>({ request, read }: SpaceList<T>) {
     },
     methods: {
       async loadList() {
-        const res = await replyInScope(
-          () => this.roomId,
-          () => request(this.$api, { room_id: this.roomId }),
+        const res = await orNothing(
+          replyInScope(
+            () => this.roomId,
+            () => request(this.$api, { room_id: this.roomId }),
+          ),
         )
         if (!res) return
         if (!isOk(res)) return this.$toast(res.message, MESSAGE_MS)

@@ -1,6 +1,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import type { Envelope } from '@/common/types'
 import { MUTATIONS, commitTo } from '@/store'
+import { orNothing } from '@/common/request'
 import { isOk } from '@/common/text'
 
 /** Both new-password fields are emptied this long after a refusal of the page's own checks. */
@@ -49,7 +50,8 @@ export async function submitNewPassword(page: NewPasswordPage, send: () => Promi
     }, CLEAR_DELAY_MS)
     return
   }
-  const reply = await send()
+  const reply = await orNothing(send())
+  if (!reply) return
   if (!isOk(reply)) return page.$toast(reply.message, 2000)
   signOutForNewPassword(page, successText)
 }
