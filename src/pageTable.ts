@@ -170,8 +170,7 @@ export function isBuilt(meta: Pick<PageMeta, 'path'>): boolean {
 }
 
 function entryFor(meta: PageMeta): PageEntry {
-  const load: PageEntry['load'] | undefined = pageModules[`./${meta.path}.vue`]
-  if (load) return { ...meta, load }
+  if (isBuilt(meta)) return { ...meta, load: pageModules[`./${meta.path}.vue`] }
   // A placeholder draws its own bar with a back arrow, whatever the entry's bar.
   return { ...meta, ownBar: true, load: () => Promise.resolve(placeholderPage(meta.title ?? '', meta.path)) }
 }
