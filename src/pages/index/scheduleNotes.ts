@@ -20,14 +20,14 @@ function shortTime(ms: number): string {
   return typeof short === 'string' ? short : ''
 }
 
-/** What a picker shows for a time. */
+/** What a picker shows for a time: to the minute, without seconds, also for a text "note/info" delivered with them. */
 export function displayTime(time: NoteTime): string {
-  return typeof time === 'number' ? shortTime(time) : time
+  return typeof time === 'number' ? shortTime(time) : time.replace(/^(.*\d:\d{2}):\d{2}$/, '$1')
 }
 
 /** The form a time travels in: an instant as local YYYY/MM/DD HH:MM, a text as it is with "/" for "-". */
 export function sendTime(time: NoteTime): string {
-  return slashed(displayTime(time))
+  return slashed(typeof time === 'number' ? shortTime(time) : time)
 }
 
 const LOCAL_TIME = /^(\d{4})\/(\d{1,2})\/(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/
