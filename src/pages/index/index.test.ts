@@ -272,7 +272,7 @@ describe('space switcher', () => {
     await tap(q('[data-action="toggle-spaces"]'))
     await tap(q('[data-action="add-space"]'))
     expect(q('[data-popup="spaces"]')).toBeNull()
-    expect(document.body.querySelector('[data-popup="zv-join-sheet"]')!.textContent).toContain('扫码添加')
+    expect(document.body.querySelector('[data-popup="join-sheet"]')!.textContent).toContain('扫码添加')
   })
 
   test('choosing a space reloads every block of it and the schedule card; no block keeps the old space', async () => {

@@ -129,7 +129,7 @@ describe('older smart-space page', () => {
     expect((q('.sv__nospace-image') as HTMLImageElement).getAttribute('src')).toBe(cfg.imgUrl + cfg.images.emptyList)
     await tap(q('[data-action="add-space"]'))
     await m.settle()
-    expect(document.querySelector('[data-popup="zv-join-sheet"]')).not.toBeNull()
+    expect(document.querySelector('[data-popup="join-sheet"]')).not.toBeNull()
   })
 
   test.each(['123', 'null', '[{"type":"room_invite_user"}]', 'plain text'])(
