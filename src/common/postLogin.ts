@@ -1,7 +1,7 @@
 import type { Store } from 'vuex'
 import type { RootState } from '@/store'
 import type { Navigator } from '@/platform/container/types'
-import { pageUrl } from '@/platform/container'
+import { pageUrl } from '@/platform/container/url'
 import type { Envelope, UserInfo } from '@/common/types'
 import { isRecord } from '@/common/types'
 import { toast } from '@/common/util'
