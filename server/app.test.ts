@@ -86,3 +86,46 @@ describe('API plumbing', () => {
     expect(lines).toEqual(['POST /api/auth/login/sms 200', 'POST /api/auth/login 200', 'GET /api/user/info 200'])
   })
 })
+
+describe('response headers', () => {
+  let dist: string
+  beforeAll(() => {
+    dist = mkdtempSync(join(tmpdir(), 'zv-dist-'))
+    mkdirSync(join(dist, 'static', 'floormap'), { recursive: true })
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
+    writeFileSync(join(dist, 'static', 'floormap', 'room.html'), '<!doctype html><p>map</p>')
+  })
+
+  test('the app page carries the policy, no sniffing and same-origin framing', async () => {
+    app = buildServer({ distDir: dist, security: { apiUrl: 'https://api.example.com/api/', imageUrl: 'https://img.example.com' } })
+    const response = await app.inject({ method: 'GET', url: '/pages/login/login' })
+    const policy = String(response.headers['content-security-policy'])
+    expect(policy).toContain("script-src 'self';")
+    expect(policy).toContain("style-src 'self' 'unsafe-inline'")
+    expect(policy).toContain("img-src 'self' data: blob: https://img.example.com;")
+    expect(policy).toContain("connect-src 'self' https://api.example.com;")
+    expect(policy).toContain("frame-ancestors 'self'")
+    expect(policy).toContain("frame-src 'self'")
+    expect(response.headers['x-content-type-options']).toBe('nosniff')
+    expect(response.headers['x-frame-options']).toBe('SAMEORIGIN')
+  })
+
+  test('hosts on the own origin or unreadable add nothing; the floor-map page keeps its own policy', async () => {
+    app = buildServer({ distDir: dist, security: { apiUrl: '/api/', imageUrl: 'not a url' } })
+    const page = await app.inject({ method: 'GET', url: '/' })
+    expect(String(page.headers['content-security-policy'])).toContain("img-src 'self' data: blob:;")
+    const map = await app.inject({ method: 'GET', url: '/static/floormap/room.html' })
+    expect(map.statusCode).toBe(200)
+    expect(map.headers['content-security-policy']).toBeUndefined()
+    expect(map.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  test('/favicon.ico answers an icon', async () => {
+    app = buildServer({ distDir: dist })
+    const response = await app.inject({ method: 'GET', url: '/favicon.ico' })
+    expect(response.statusCode).toBe(200)
+    expect(response.headers['content-type']).toBe('image/x-icon')
+    // An icon directory with one 16 × 16 image.
+    expect([...response.rawPayload.subarray(0, 8)]).toEqual([0, 0, 1, 0, 1, 0, 16, 16])
+  })
+})

@@ -14,6 +14,8 @@ import { apiRoutes } from './routes'
 import { seed as demoSeed } from './seed'
 import { Store } from './store'
 import { registerTestControls } from './test-controls'
+import { registerSecurityHeaders, type SecurityOptions } from './security'
+import { faviconIco } from './favicon'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -28,6 +30,8 @@ export interface ServerOptions {
   uploadsDir?: string
   /** One line per request (method, path, status); nothing else is logged. */
   log?: (line: string) => void
+  /** The API and image hosts the app was built with, for the pages' content security policy. */
+  security?: SecurityOptions
 }
 
 const NOT_BUILT = 'The web app is not built yet: run `npm run build`, then start the service again.\n'
@@ -60,6 +64,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       log(`${request.method} ${pathOf(request.url)} ${reply.statusCode}`)
     })
   }
+
+  registerSecurityHeaders(app, options.security)
+  const favicon = faviconIco()
+  app.get('/favicon.ico', async (_request, reply) => reply.type('image/x-icon').header('Cache-Control', 'max-age=86400').send(favicon))
 
   if (options.testControls) registerTestControls(app, store, new FaultTable())
   registerApi(app, apiRoutes, store)

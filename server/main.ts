@@ -1,6 +1,7 @@
 // Starts the stand-in service: PORT (8080) and HOST (127.0.0.1) choose the
 // address; ZV_TEST_CONTROLS=1 adds the /__test__/ controls for e2e tests;
-// DIST_DIR serves another build of the app than ./dist.
+// DIST_DIR serves another build of the app than ./dist; VITE_API_URL and
+// VITE_IMG_URL (as for the build) widen the pages' content security policy.
 import { buildServer } from './app'
 
 const port = Number(process.env.PORT ?? 8080)
@@ -12,7 +13,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 const testControls = process.env.ZV_TEST_CONTROLS === '1'
 const distDir = process.env.DIST_DIR || undefined
-const app = buildServer({ testControls, distDir, log: (line) => console.log(line) })
+// The hosts a build was pointed at (README: "Pointing a build at a real service") enter the pages' policy.
+const security = { apiUrl: process.env.VITE_API_URL, imageUrl: process.env.VITE_IMG_URL }
+const app = buildServer({ testControls, distDir, security, log: (line) => console.log(line) })
 
 try {
   await app.listen({ port, host })

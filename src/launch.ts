@@ -4,6 +4,7 @@ import type { RootState } from '@/store'
 import type { NavResult } from '@/platform/container/types'
 import type { RoomInfo, UserInfo } from '@/common/types'
 import { isRecord } from '@/common/types'
+import { ACTIONS, dispatchTo } from '@/store'
 
 const CID_POLL_MS = 50
 
@@ -59,7 +60,7 @@ export async function launch({ store, relaunch, closeSplash }: LaunchDeps): Prom
     await go('/pages/login/login')
     return
   }
-  const refresh = store.dispatch('user/saveUserInfo')
+  const refresh = dispatchTo(store, ACTIONS.saveUserInfo)
   const stored = store.state.user.userInfo
   if (isRecord(stored) && 'rooms' in stored) {
     refresh.catch(() => {})

@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import '@/styles/theme.css'
 import App from './App.vue'
 import { installBrowserPlatform } from '@/platform/browser'
 import { createContainer } from '@/platform/container'

@@ -164,14 +164,19 @@ export const ENTRY_PAGE = 'pages/login/login'
 
 const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
-function loaderFor(meta: PageMeta): PageEntry['load'] {
-  const load = pageModules[`./${meta.path}.vue`]
-  if (load) return load
-  return () => Promise.resolve(placeholderPage(meta.title ?? ''))
+/** Whether the page's file exists; the others open as a placeholder. */
+export function isBuilt(meta: Pick<PageMeta, 'path'>): boolean {
+  return `./${meta.path}.vue` in pageModules
+}
+
+function entryFor(meta: PageMeta): PageEntry {
+  if (isBuilt(meta)) return { ...meta, load: pageModules[`./${meta.path}.vue`] }
+  // A placeholder draws its own bar with a back arrow, whatever the entry's bar.
+  return { ...meta, ownBar: true, load: () => Promise.resolve(placeholderPage(meta.title ?? '', meta.path)) }
 }
 
 export function buildPageEntries(): PageEntry[] {
-  return [...pageMetas, errorPageMeta].map((meta) => ({ ...meta, load: loaderFor(meta) }))
+  return [...pageMetas, errorPageMeta].map(entryFor)
 }
 
 export function containerConfig(): ContainerConfig {

@@ -31,6 +31,8 @@ export interface MountOptions {
   launch?: boolean
   /** The page to relaunch to after start, e.g. "/pages/login/login". */
   url?: string
+  /** Hears every error a component lets escape (Vue's error handler); without it Vue's own handling stays. */
+  onError?: (error: unknown, info: string) => void
 }
 
 export interface MountedApp {
@@ -83,6 +85,14 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
   app.use(container)
   appPlugin.install(app)
   initSafeHtml(app)
+  const { onError } = options
+  if (onError) {
+    const previous = app.config.errorHandler
+    app.config.errorHandler = (error, instance, info) => {
+      onError(error, info)
+      previous?.(error, instance, info)
+    }
+  }
   app.mount(root)
 
   const settle = async () => {

@@ -12,6 +12,10 @@ import { createFakePicker } from '@/platform/pickers'
 import { createEventChannel } from '@/platform/events'
 import { createFakeDocumentPicker } from '@/platform/documentPicker'
 import { createFakeDatePicker } from '@/platform/datePicker'
+import { createFakeDateTimePicker } from '@/platform/dateTimePicker'
+import { createFakeImageCropper } from '@/platform/imageCropper'
+import { createFakeImageTools } from '@/platform/imageTools'
+import { createBrowserLocalFiles } from '@/platform/localFiles'
 
 // Every test starts from fresh fakes; a test replaces the ones it drives.
 beforeEach(() => {
@@ -34,6 +38,11 @@ beforeEach(() => {
     },
     documentPicker: createFakeDocumentPicker(),
     datePicker: createFakeDatePicker(),
+    dateTimePicker: createFakeDateTimePicker(),
+    imageCropper: createFakeImageCropper(),
+    imageTools: createFakeImageTools(),
+    // Temporary paths stay as they are, as in a browser; tests of other roots install a fake.
+    localFiles: createBrowserLocalFiles(),
   })
 })
 

@@ -1,4 +1,5 @@
 /** The air-quality grades of PM2.5 and formaldehyde readings, and their badge colours. */
+import { finiteOr } from '@/common/text'
 
 export type AirGrade = '优' | '良' | '污染'
 
@@ -19,12 +20,7 @@ const CH2O: GradeRule = { good: 0.08, fair: 0.1 }
 
 /** A reading as a number: numbers and numeric texts; anything else is no reading. */
 export function readingValue(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : undefined
-  }
-  return undefined
+  return finiteOr(value, undefined)
 }
 
 function grade(value: unknown, rule: GradeRule): AirGrade | '' {

@@ -11,7 +11,10 @@ export const GUARD_MS = 2000
  * set before it runs; a page without `noClick` true never runs it.
  */
 export function noMultipleClicks(this: GuardedPage | undefined, action: () => unknown = () => undefined): void {
-  const page = this
+  guardedRun(this, action)
+}
+
+function guardedRun(page: GuardedPage | undefined, action: () => unknown): void {
   if (typeof page !== 'object' || page === null || page.noClick !== true) {
     console.log('请稍后点击')
     return

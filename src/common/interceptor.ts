@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { rootNav } from '@/platform/container'
+import { rootNav } from '@/platform/container/active'
 import { cfg, type Settings } from '@/config/settings'
 import { onTransportFailure } from '@/common/request'
 

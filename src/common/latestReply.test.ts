@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { replyInScope, sameScope } from './latestReply'
+import { replyGuard, replyInScope, sameScope } from './latestReply'
 
 describe('replies and the scope they were asked for', () => {
   test.each([
@@ -24,5 +24,35 @@ describe('replies and the scope they were asked for', () => {
     await expect(pending).resolves.toBeUndefined()
 
     await expect(replyInScope(() => scope, async () => 'new')).resolves.toBe('new')
+  })
+})
+
+describe('the reply guard of a page', () => {
+  function pending() {
+    let answer!: (value: string) => void
+    const reply = new Promise<string>((resolve) => (answer = resolve))
+    return { reply, answer }
+  }
+
+  test.each([
+    ['the scope still shown', 1, false, 'r'],
+    ['another scope meanwhile', 2, false, undefined],
+    ['a drop meanwhile', 1, true, undefined],
+  ] as const)('%s', async (_name, later, dropped, handed) => {
+    let scope = 1
+    const guard = replyGuard(() => scope)
+    const { reply, answer } = pending()
+    const taken = guard.take(() => reply)
+    scope = later
+    if (dropped) guard.drop()
+    answer('r')
+    await expect(taken).resolves.toBe(handed)
+  })
+
+  test('asks after a drop count again; a failure still rejects', async () => {
+    const guard = replyGuard()
+    guard.drop()
+    await expect(guard.take(async () => 'new')).resolves.toBe('new')
+    await expect(guard.take(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline')
   })
 })

@@ -1,6 +1,7 @@
 /** The red dot of the messages tab, from a reply of "message/count". */
-import { hideTabBarRedDot, showTabBarRedDot } from '@/platform/container'
+import { hideTabBarRedDot, showTabBarRedDot } from '@/platform/container/active'
 import { isRecord } from '@/common/types'
+import { countOf, isOk } from '@/common/text'
 
 /** The messages tab "消息". */
 export const MESSAGE_TAB_INDEX = 2
@@ -8,8 +9,7 @@ export const MESSAGE_TAB_INDEX = 2
 const COUNT_FIELDS = ['msg_meeting_count', 'msg_notice_count', 'msg_device_count'] as const
 
 function unread(value: unknown): boolean {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
-  return Number.isFinite(n) && n !== 0
+  return countOf(value) !== 0
 }
 
 /**
@@ -17,7 +17,7 @@ function unread(value: unknown): boolean {
  * zero (a text "0" is zero), 'keep' for any other reply or one without counts.
  */
 export function messageDotAction(reply: unknown): 'show' | 'hide' | 'keep' {
-  if (!isRecord(reply) || reply.code != 200 || !isRecord(reply.data)) return 'keep'
+  if (!isRecord(reply) || !isOk(reply) || !isRecord(reply.data)) return 'keep'
   const counts = reply.data
   return COUNT_FIELDS.some((field) => unread(counts[field])) ? 'show' : 'hide'
 }

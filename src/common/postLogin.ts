@@ -1,10 +1,12 @@
 import type { Store } from 'vuex'
 import type { RootState } from '@/store'
 import type { Navigator } from '@/platform/container/types'
-import { pageUrl } from '@/platform/container'
+import { pageUrl } from '@/platform/container/url'
 import type { Envelope, UserInfo } from '@/common/types'
 import { isRecord } from '@/common/types'
 import { toast } from '@/common/util'
+import { ACTIONS, MUTATIONS, commitTo, dispatchTo } from '@/store'
+import { isOk } from '@/common/text'
 
 export interface SignInRouting {
   store: Store<RootState>
@@ -55,7 +57,7 @@ export async function routeSignedIn(info: UserInfo, { store, nav, testGender = t
     return
   }
   if (rooms.length === 1) {
-    store.commit('room/SET_ROOM_INFOS', rooms[0])
+    commitTo(store, MUTATIONS.setRoomInfos, rooms[0])
     await nav.switchTab('/pages/index/index')
     return
   }
@@ -68,7 +70,7 @@ export async function routeSignedIn(info: UserInfo, { store, nav, testGender = t
  */
 export async function jumpAfterSignIn(reply: Envelope, options: SignInRouting): Promise<void> {
   const { store, announce = true, showRefusal = true } = options
-  if (reply.code != 200) {
+  if (!isOk(reply)) {
     if (showRefusal) toast(reply.message ?? '', 2000)
     return
   }
@@ -80,14 +82,19 @@ export async function jumpAfterSignIn(reply: Envelope, options: SignInRouting): 
     return
   }
   if (announce) toast('登陆成功')
-  store.commit('user/SET_TOKEN', { token, tokenExpired: Number(data.expires_in) })
+  commitTo(store, MUTATIONS.setToken, { token, tokenExpired: Number(data.expires_in) })
   await refreshAndRoute(options)
 }
 
 /** Refreshes the user record and routes by it; a refresh without a record leaves the page as it is. */
 export async function refreshAndRoute(options: SignInRouting): Promise<void> {
   const { store } = options
-  await store.dispatch('user/saveUserInfo')
+  try {
+    await dispatchTo(store, ACTIONS.saveUserInfo)
+  } catch {
+    // No record came (the request layer has shown "网络错误"): the page stays as it is.
+    return
+  }
   const info = store.state.user.userInfo
   if (!isRecord(info) || !('rooms' in info)) return
   await routeSignedIn(info, options)

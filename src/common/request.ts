@@ -4,7 +4,7 @@ import type { HttpFailure, HttpReply, UploadReply } from '@/platform/http'
 import { rootNav } from '@/platform/container/active'
 import { cfg } from '@/config/settings'
 import { isRecord, type Envelope } from '@/common/types'
-import { textOf } from '@/common/text'
+import { isOk, textOf } from '@/common/text'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -59,10 +59,8 @@ export function setRequestSession(next: RequestSession): void {
   userRefreshInFlight = false
 }
 
-/** The success test of every reply: code 200 (a number, or the same as text). */
-export function isOk(reply: unknown): reply is Envelope & { code: 200 | '200' } {
-  return isRecord(reply) && textOf(reply.code) === '200'
-}
+/** The success test of every reply (code 200, as a number or text); it lives with the readers. */
+export { isOk }
 
 function endCall(options: RequestOptions | undefined, end: CallEnd): void {
   if (!options?.onEnd) return
@@ -81,6 +79,18 @@ const failureListeners = new Set<TransportFailureListener>()
 export function onTransportFailure(listener: TransportFailureListener): () => void {
   failureListeners.add(listener)
   return () => failureListeners.delete(listener)
+}
+
+/**
+ * A call whose transport failure ends quietly: undefined instead of a
+ * rejection (the layer has already shown "网络错误"). For page handlers and
+ * loaders, which never let a rejected call escape:
+ *
+ *   const reply = await orNothing(this.$api.sendSMSapi({ mobile, type }))
+ *   if (!reply) return
+ */
+export function orNothing<T>(call: Promise<T>): Promise<T | undefined> {
+  return call.catch(() => undefined)
 }
 
 /** Handled replies never reach the page: its continuation simply does not run. */
@@ -216,6 +226,7 @@ export async function request(
     return never()
   }
   const envelope = envelopeOf(reply.data)
+  // Only the number 200 exempts a reply from the error codes (a text "200" with a handled code still stops).
   if (envelope.code !== 200 && handledByLayer(envelope, path)) {
     endCall(options, 'handled')
     return never()

@@ -12,6 +12,28 @@ import { createBrowserPicker } from './pickers'
 import { createBrowserAppPackage } from './appPackage'
 import { createBrowserDocumentPicker } from './documentPicker'
 import { createVantDatePicker } from './datePicker'
+import { createBrowserImageTools } from './imageTools'
+import { createBrowserLocalFiles } from './localFiles'
+import type { DateTimePicker } from './dateTimePicker'
+import type { ImageCropper } from './imageCropper'
+
+// The wheels (Vant pickers) and the cropper (cropperjs) load with the first use, not with the app.
+let wheels: Promise<DateTimePicker> | undefined
+let cropper: Promise<ImageCropper> | undefined
+
+const lazyDateTimePicker: DateTimePicker = {
+  pick(options) {
+    wheels ??= import('./dateTimePicker').then((module) => module.createVantDateTimePicker())
+    return wheels.then((picker) => picker.pick(options))
+  },
+}
+
+const lazyImageCropper: ImageCropper = {
+  start(image, frame) {
+    cropper ??= import('./imageCropper').then((module) => module.createBrowserImageCropper())
+    return cropper.then((loaded) => loaded.start(image, frame))
+  },
+}
 
 /** Installs the browser implementation of every phone service. */
 export function installBrowserPlatform(): void {
@@ -29,5 +51,9 @@ export function installBrowserPlatform(): void {
     appPackage: createBrowserAppPackage(),
     documentPicker: createBrowserDocumentPicker(),
     datePicker: createVantDatePicker(),
+    dateTimePicker: lazyDateTimePicker,
+    imageCropper: lazyImageCropper,
+    imageTools: createBrowserImageTools(),
+    localFiles: createBrowserLocalFiles(),
   })
 }

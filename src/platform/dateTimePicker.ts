@@ -5,6 +5,7 @@
  * a fake with `setDateTimePicker`.
  */
 import { createApp, h, ref } from 'vue'
+import { platform, setPlatform } from './index'
 import { DatePicker, PickerGroup, Popup, TimePicker } from 'vant'
 import 'vant/es/popup/style'
 import 'vant/es/picker/style'
@@ -116,14 +117,12 @@ export function createFakeDateTimePicker(queue: string[] = []) {
   } satisfies DateTimePicker & { queue: string[]; asked: DateTimePickOptions[] }
 }
 
-let installed: DateTimePicker | undefined
-
-/** The picker in use; the browser one unless a test installed another. */
+/** The picker in use: `platform.dateTimePicker`. */
 export function dateTimePicker(): DateTimePicker {
-  installed ??= createVantDateTimePicker()
-  return installed
+  return platform.dateTimePicker
 }
 
+/** Installs a picker through the registry; `undefined` goes back to the browser's. */
 export function setDateTimePicker(picker: DateTimePicker | undefined): void {
-  installed = picker
+  setPlatform({ dateTimePicker: picker ?? createVantDateTimePicker() })
 }

@@ -74,7 +74,7 @@ export function createFetchHttpClient(fetchImpl: typeof fetch = (...args) => fet
         }
         const response = await fetchImpl(options.url, { method: options.method, headers, body, signal })
         const text = await response.text()
-        let data: unknown = text
+        let data: unknown
         try {
           data = text === '' ? '' : JSON.parse(text)
         } catch {

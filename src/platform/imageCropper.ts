@@ -3,6 +3,7 @@
  * shown picture, written out as an image file. The browser's is cropperjs.
  */
 import Cropper from 'cropperjs'
+import { platform, setPlatform } from './index'
 import 'cropperjs/dist/cropper.css'
 
 export interface CropSession {
@@ -99,14 +100,12 @@ export function createFakeImageCropper(shown = { width: 375, height: 250 }) {
   } satisfies ImageCropper & { sides: number[]; crops: { mime: string; quality: number }[]; readonly destroyed: number }
 }
 
-let current: ImageCropper | undefined
-
+/** The cropper in use: `platform.imageCropper`. */
 export function imageCropper(): ImageCropper {
-  current ??= createBrowserImageCropper()
-  return current
+  return platform.imageCropper
 }
 
-/** Tests install a fake; `undefined` goes back to the browser's. */
+/** Installs a cropper through the registry; `undefined` goes back to the browser's. */
 export function setImageCropper(cropper: ImageCropper | undefined): void {
-  current = cropper
+  setPlatform({ imageCropper: cropper ?? createBrowserImageCropper() })
 }

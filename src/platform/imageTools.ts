@@ -3,6 +3,7 @@
  * drawn at a given size, written to a temporary image file.
  */
 import { registerTempFile, tempFileBlob } from './files'
+import { platform, setPlatform } from './index'
 
 export interface ImageSize {
   width: number
@@ -89,14 +90,12 @@ export function createFakeImageTools(sizes: Record<string, ImageSize> = {}) {
   return tools
 }
 
-let installed: ImageTools | undefined
-
-/** The image tools in use: the browser's unless a test installed others. */
+/** The image tools in use: `platform.imageTools`. */
 export function imageTools(): ImageTools {
-  installed ??= createBrowserImageTools()
-  return installed
+  return platform.imageTools
 }
 
+/** Installs image tools through the registry; `undefined` goes back to the browser's. */
 export function setImageTools(tools: ImageTools | undefined): void {
-  installed = tools
+  setPlatform({ imageTools: tools ?? createBrowserImageTools() })
 }

@@ -17,6 +17,10 @@ import type { FilePicker } from './pickers'
 import type { AppPackageService } from './appPackage'
 import type { DocumentPicker } from './documentPicker'
 import type { DatePicker } from './datePicker'
+import type { DateTimePicker } from './dateTimePicker'
+import type { ImageCropper } from './imageCropper'
+import type { ImageTools } from './imageTools'
+import type { LocalFiles } from './localFiles'
 import { createEventChannel } from './events'
 
 export interface Platform {
@@ -34,15 +38,26 @@ export interface Platform {
   appPackage: AppPackageService
   documentPicker: DocumentPicker
   datePicker: DatePicker
+  /** The date-time wheels (pages/index/addSchedule). */
+  dateTimePicker: DateTimePicker
+  /** The crop box over a shown picture (the avatar cropper). */
+  imageCropper: ImageCropper
+  /** Reading a picture's size and writing a part of it out (the crop page). */
+  imageTools: ImageTools
+  /** Temporary files as upload and display addresses. */
+  localFiles: LocalFiles
 }
 
 const missing = (name: string) =>
-  new Proxy({}, {
-    get(_t, prop) {
-      if (prop === 'then') return undefined
-      throw new Error(`platform service "${name}" used before it was installed (${String(prop)})`)
+  new Proxy(
+    {},
+    {
+      get(_t, prop) {
+        if (prop === 'then') return undefined
+        throw new Error(`platform service "${name}" used before it was installed (${String(prop)})`)
+      },
     },
-  })
+  )
 
 const services: Platform = {
   storage: missing('storage') as KeyValueStorage,
@@ -59,6 +74,10 @@ const services: Platform = {
   appPackage: missing('appPackage') as AppPackageService,
   documentPicker: missing('documentPicker') as DocumentPicker,
   datePicker: missing('datePicker') as DatePicker,
+  dateTimePicker: missing('dateTimePicker') as DateTimePicker,
+  imageCropper: missing('imageCropper') as ImageCropper,
+  imageTools: missing('imageTools') as ImageTools,
+  localFiles: missing('localFiles') as LocalFiles,
 }
 
 /** The installed services; read a member at the moment of use, never keep it. */

@@ -4,6 +4,7 @@
  * take, and an address an <img> can show a picture by.
  */
 import { tempFileBlob } from './files'
+import { platform, setPlatform } from './index'
 
 const TEMP_PREFIX = 'blob-tmp://'
 
@@ -45,14 +46,12 @@ export function createFakeLocalFiles(root = '/local'): LocalFiles {
   }
 }
 
-let current: LocalFiles | undefined
-
+/** The local files in use: `platform.localFiles`. */
 export function localFiles(): LocalFiles {
-  current ??= createBrowserLocalFiles()
-  return current
+  return platform.localFiles
 }
 
-/** Tests install a fake; `undefined` goes back to the browser's. */
+/** Installs local files through the registry; `undefined` goes back to the browser's. */
 export function setLocalFiles(files: LocalFiles | undefined): void {
-  current = files
+  setPlatform({ localFiles: files ?? createBrowserLocalFiles() })
 }

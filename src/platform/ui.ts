@@ -43,13 +43,21 @@ export interface UiService {
 
 export const DEFAULT_TOAST_MS = 1500
 
+/**
+ * Toasts are announcements, not dialogs: the kit draws them as a popup with
+ * role "dialog", which extra attributes of the call override.
+ */
+function statusRole(label?: string): Record<string, never> {
+  return { role: 'status', 'aria-live': 'polite', ...(label ? { 'aria-label': label } : {}) } as unknown as Record<string, never>
+}
+
 export function createVantUi(): UiService {
   let loadingShown = false
   return {
     toast({ title, duration = DEFAULT_TOAST_MS, icon = 'none' }) {
       loadingShown = false
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      showToast({ message: String(title), duration, type, forbidClick: false, className: 'zv-toast' })
+      showToast({ message: String(title), duration, type, forbidClick: false, className: 'zv-toast', ...statusRole() })
     },
     async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
       const open = showCancel ? showConfirmDialog : showDialog
@@ -62,7 +70,7 @@ export function createVantUi(): UiService {
     },
     showLoading({ title = '', mask = false } = {}) {
       loadingShown = true
-      showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'zv-loading' })
+      showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'zv-loading', ...statusRole(title || '加载中') })
     },
     hideLoading() {
       if (!loadingShown) return

@@ -1,10 +1,14 @@
 import { createStore, type Store } from 'vuex'
 import type { RequestSession } from '@/common/request'
 import { isRecord } from '@/common/types'
+import { ACTIONS, dispatchTo } from './helpers'
 import { user, type UserState } from './modules/user'
 import { room, type RoomState } from './modules/room'
 import { app, type AppState } from './modules/app'
 import { visitor, visitorDraftReset, type VisitorState } from './modules/visitor'
+
+export { MUTATIONS, ACTIONS, commitTo, dispatchTo, currentRoomId, roomIdGetter } from './helpers'
+export type { MutationName, MutationPayloads, ActionName, ActionPayloads } from './helpers'
 
 export interface RootState {
   user: UserState
@@ -41,5 +45,5 @@ export const storeRequestSession: RequestSession = {
     const userInfo = useAppStore().state.user.userInfo
     return isRecord(userInfo) && Array.isArray(userInfo.rooms) && userInfo.rooms.length > 0
   },
-  refreshUser: () => useAppStore().dispatch('user/saveUserInfo'),
+  refreshUser: () => dispatchTo(useAppStore(), ACTIONS.saveUserInfo),
 }

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createMemoryStorage } from '@/platform/storage'
 import { createFakeHttp } from '@/platform/fakeHttp'
-import { resetAppStore } from './index'
+import { ACTIONS, MUTATIONS, commitTo, currentRoomId, dispatchTo, resetAppStore } from './index'
 import { isTokenValid } from './modules/user'
 
 const space = { room_id: 3, room_name: 'A', module: '30' }
@@ -37,8 +37,17 @@ describe('session store', () => {
     expect(isTokenValid('t', 1000, 1000.2)).toBe(false)
   })
 
-  test('REMOVE_TOKEN clears the five session keys but keeps the space in memory, and "cid"/"loding" stay', () => {
-    const { store, storage } = storeOver({ token: 't', token_expired: 9, userInfo: { id: 1 }, roomId: 3, roomInfos: space, cid: 'c', loding: 'true' })
+  test('REMOVE_TOKEN clears the five session keys and the floor-map address but keeps the space in memory, and "cid"/"loding" stay', () => {
+    const { store, storage } = storeOver({
+      token: 't',
+      token_expired: 9,
+      userInfo: { id: 1 },
+      roomId: 3,
+      roomInfos: space,
+      roomWebviewUrl: '/static/floormap/room.html?token=t',
+      cid: 'c',
+      loding: 'true',
+    })
     store.commit('user/REMOVE_TOKEN')
     expect(storage.dump()).toEqual({ cid: 'c', loding: 'true' })
     expect(store.state.user).toEqual({ token: '', tokenExpired: 0, userInfo: {} })
@@ -71,5 +80,22 @@ describe('session store', () => {
     expect(done).toBe(false)
     expect(storage.get('userInfo')).toEqual({ id: 1 })
     vi.useRealTimers()
+  })
+
+  test('the typed helpers commit and dispatch by checked names; a misspelt name or payload does not compile', async () => {
+    const { store, storage } = storeOver({}, { 'user/info': { code: 200, data: { id: 7 } } })
+    commitTo(store, MUTATIONS.setRoomId, 12)
+    commitTo(store, MUTATIONS.setRoomInfos, space)
+    expect(currentRoomId(store)).toBe(12)
+    await dispatchTo(store, ACTIONS.saveUserInfo)
+    expect(store.state.user.userInfo).toEqual({ id: 7 })
+    commitTo(store, MUTATIONS.removeToken)
+    expect(storage.get('userInfo')).toBe('')
+    if (Math.random() > 2) {
+      // @ts-expect-error no such mutation
+      commitTo(store, 'room/SET_ROOMID', 1)
+      // @ts-expect-error the room id is a number or a text
+      commitTo(store, MUTATIONS.setRoomId, { id: 1 })
+    }
   })
 })

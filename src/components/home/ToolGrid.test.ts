@@ -13,7 +13,7 @@ async function openGrid(setup: HomeSetup = {}, scans: string[] = []) {
   setPlatform({ scanner: createFakeScanner(scans) })
   m = await openHomeArea(setup)
   const q = (sel: string) => m!.page(HOME)!.querySelector<HTMLElement>(sel)
-  const entries = () => [...m!.page(HOME)!.querySelectorAll<HTMLElement>('[data-block="tools"] .entry-grid__item')].map((el) => el.textContent!.trim())
+  const entries = () => [...m!.page(HOME)!.querySelectorAll<HTMLElement>('[data-block="tools"] .zv-entry-grid__item')].map((el) => el.textContent!.trim())
   const tapEntry = async (key: string) => {
     await tap(q(`[data-action="tool-${key}"]`))
     await m!.settle()

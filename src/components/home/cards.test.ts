@@ -12,7 +12,7 @@ const openHomeArea = homeAreaOpener()
 let m: MountedApp | undefined
 
 describe('steward grid', () => {
-  const entries = () => [...m!.page(HOME)!.querySelectorAll('[data-block="steward"] .entry-grid__item')].map((el) => el.textContent!.trim())
+  const entries = () => [...m!.page(HOME)!.querySelectorAll('[data-block="steward"] .zv-entry-grid__item')].map((el) => el.textContent!.trim())
 
   test('module "10_60" without "10_20": temporary users, regions and departments', async () => {
     m = await openHomeArea({ rooms: [space(1, { module: '30,10_60' })] })
@@ -57,9 +57,9 @@ describe('space-members card', () => {
     const { wrapper, open } = mountCard([row(1, 1, 0), row(2, 1, 5), row(3, 0, 5)], Array.from({ length: 12 }, (_, i) => i))
     const tiles = wrapper.findAll('[data-member]')
     expect(tiles).toHaveLength(3)
-    expect(tiles[0]!.find('.members__avatar--owner').exists()).toBe(true)
-    expect(tiles[1]!.find('.members__avatar--admin').exists()).toBe(true)
-    expect(tiles.map((t) => t.findAll('.members__label').length)).toEqual([1, 1, 0])
+    expect(tiles[0]!.find('.zv-members__avatar--owner').exists()).toBe(true)
+    expect(tiles[1]!.find('.zv-members__avatar--admin').exists()).toBe(true)
+    expect(tiles.map((t) => t.findAll('.zv-members__label').length)).toEqual([1, 1, 0])
     expect(wrapper.find('[data-action="all-members"]').text()).toBe('+12全部')
     await wrapper.find('[data-action="all-members"]').trigger('click')
     expect(open).toHaveBeenCalledWith('/pages/index/userList')

@@ -31,7 +31,7 @@ describe('home scene card', () => {
     })
     expect(all('[data-field="range"]').map((el) => el.textContent)).toEqual(['空间', '301'])
     expect(all('[data-block="templates"]')).toHaveLength(0)
-    expect(all('.scene-card__picture')[0]!.getAttribute('src')).toBe('https://img.test/s.png?x-oss-process=image/resize,m_fill,h_230,w_330')
+    expect(all('.zv-scene-card__picture')[0]!.getAttribute('src')).toBe('https://img.test/s.png?x-oss-process=image/resize,m_fill,h_230,w_330')
 
     await tap(all('[data-action="run-scene"]')[1]!)
     expect(m.http.calls('scene/info')[0]!.data).toEqual({ room_id: 1, scene_id: 10 })

@@ -7,6 +7,9 @@ import { defineComponent } from 'vue'
 import type { Api } from '@/api'
 import type { Envelope } from '@/common/types'
 import { replyInScope } from '@/common/latestReply'
+import { roomIdGetter } from '@/store'
+import { isOk } from '@/common/text'
+import { orNothing } from '@/common/request'
 
 const MESSAGE_MS = 2000
 
@@ -23,21 +26,21 @@ export function spaceListPage<T>({ request, read }: SpaceList<T>) {
       return { list: [] as T[] }
     },
     computed: {
-      roomId(): number | string {
-        return this.$store.state.room.roomId
-      },
+      ...roomIdGetter,
     },
     onLoad() {
       void this.loadList()
     },
     methods: {
       async loadList() {
-        const res = await replyInScope(
-          () => this.roomId,
-          () => request(this.$api, { room_id: this.roomId }),
+        const res = await orNothing(
+          replyInScope(
+            () => this.roomId,
+            () => request(this.$api, { room_id: this.roomId }),
+          ),
         )
         if (!res) return
-        if (res.code != 200) return this.$toast(res.message, MESSAGE_MS)
+        if (!isOk(res)) return this.$toast(res.message, MESSAGE_MS)
         // Plain rows: Vue's unwrapped type of them is the type itself.
         this.list = read(res.data) as typeof this.list
       },

@@ -118,10 +118,11 @@ describe('editing a note', () => {
   const info = { code: 200, data: { content: '周会', start_time: '2024-05-20 09:30:00', end_time: '2024-05-20 10:30:00' } }
 
   test('changing only the text sends the times back as delivered, with "/" for "-"', async () => {
-    const { q, save, type, advance } = await openEditor('?edit=true&scheduleId=41', { 'note/info': info, 'note/update': { code: 200 } })
+    const { q, save, type, advance, times } = await openEditor('?edit=true&scheduleId=41', { 'note/info': info, 'note/update': { code: 200 } })
     expect(m!.http.calls('note/info')[0]!.data).toEqual({ room_id: 1, note_id: '41' })
     expect(q('.note-editor__title')!.textContent).toBe('编辑日程')
     expect(save().disabled).toBe(false)
+    expect(times()).toEqual(['2024/05/20 09:30', '2024/05/20 10:30'])
     await type('周会改期')
     await tap(save())
     await m!.settle()
@@ -140,7 +141,8 @@ describe('editing a note', () => {
   test('a note without its start: the text and the end are taken, "确定" stays disabled', async () => {
     const { q, save, times } = await openEditor('?edit=true&scheduleId=41', { 'note/info': { code: 200, data: { content: '周会', start_time: '', end_time: '2024-05-20 10:30:00' } } })
     expect((q('[data-field="content"]') as HTMLTextAreaElement).value).toBe('周会')
-    expect(times()).toEqual(['', '2024/05/20 10:30:00'])
+    // Shown to the minute, as the pickers are; sent as delivered.
+    expect(times()).toEqual(['', '2024/05/20 10:30'])
     expect(save().disabled).toBe(true)
   })
 

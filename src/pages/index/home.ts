@@ -1,23 +1,8 @@
 /** What the home tab reads from its replies and how it lays out its blocks. */
 import { isRecord, type Envelope, type RoomInfo, type UserInfo } from '@/common/types'
-import { textOf } from '@/common/text'
+import { countOf, isOk, listOf, sameId, textOf } from '@/common/text'
 
-
-/** A count as a number; a text such as "0" counts by its value, anything unreadable as 0. */
-export function countOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
-  return Number.isFinite(n) ? n : 0
-}
-
-/** Space ids compare by value: the number 12 and the text "12" are the same space. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return textOf(a) === textOf(b)
-}
-
-/** No space id: the empty text, 0 or missing. */
-export function isEmptyId(id: unknown): boolean {
-  return id === undefined || id === null || id === '' || id === 0 || id === '0'
-}
+export { countOf, isEmptyId, sameId } from '@/common/text'
 
 export type WeatherPicture = 'sun' | 'cloud' | 'overcast' | 'rain' | 'snow'
 
@@ -73,36 +58,16 @@ export interface MonthElectricity {
 
 /** Taken only with code 200. */
 export function readElectricity(reply: Envelope): MonthElectricity | null {
-  if (reply.code != 200 || !isRecord(reply.data)) return null
+  if (!isOk(reply) || !isRecord(reply.data)) return null
   return { electricity: textOf(reply.data.electricity), retrench: textOf(reply.data.retrench) }
 }
 
 /** `data` when it is a list, else null. */
 export function readList(reply: Envelope): unknown[] | null {
-  return Array.isArray(reply.data) ? reply.data : null
+  return listOf(reply.data)
 }
 
-export interface ReminderInput {
-  meetingNum: number
-  washroomCount: number
-  /** The current space has module "30". */
-  meetings: boolean
-  /** The current space has module "50". */
-  washrooms: boolean
-}
-
-export interface ReminderLayout {
-  /** Two cards side by side when both reminders show, otherwise rows. */
-  layout: 'cards' | 'list'
-  meeting: boolean
-  washroom: boolean
-}
-
-export function reminderLayout({ meetingNum, washroomCount, meetings, washrooms }: ReminderInput): ReminderLayout {
-  const meeting = meetingNum !== 0 && meetings
-  const washroom = washroomCount !== 0 && washrooms
-  return { layout: meeting && washroom ? 'cards' : 'list', meeting, washroom }
-}
+export { reminderLayout, type ReminderInput, type ReminderLayout } from '@/components/home/reminderLayout'
 
 export type SpaceChoice =
   | { kind: 'none' }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { cardView, endAfterStart, readNoteInfo, rowTimes, sendTime, type Note } from './scheduleNotes'
+import { cardView, displayTime, endAfterStart, readNoteInfo, rowTimes, sendTime, type Note } from './scheduleNotes'
 
 const note = (id: number): Note => ({ id: String(id), content: `n${id}`, start: '09:00', end: '10:00', start_time: '', end_time: '' })
 const notes = (n: number) => Array.from({ length: n }, (_, i) => note(i + 1))
@@ -9,6 +9,15 @@ describe('times the editor sends', () => {
     expect(sendTime(new Date(2024, 4, 20, 9, 5, 59).getTime())).toBe('2024/05/20 09:05')
     expect(sendTime('2024-05-20 09:30')).toBe('2024/05/20 09:30')
     expect(sendTime('2024/05/20 09:30:00')).toBe('2024/05/20 09:30:00')
+  })
+
+  test.each([
+    ['an instant', new Date(2027, 0, 1, 16, 23, 45).getTime(), '2027-01-01 16:23'],
+    ['a "note/info" text with seconds', '2027/01/01 16:23:00', '2027/01/01 16:23'],
+    ['a picked text', '2027-01-01 16:23', '2027-01-01 16:23'],
+    ['no time at all', '', ''],
+  ])('the editor shows %s to the minute', (_case, time, shown) => {
+    expect(displayTime(time)).toBe(shown)
   })
 
   test.each([

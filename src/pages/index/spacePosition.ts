@@ -1,7 +1,7 @@
 /** The space's position from "room/info", handed to the phone's map application. */
 import { platform } from '@/platform'
 import { isRecord, type Envelope } from '@/common/types'
-import { textOf } from '@/common/text'
+import { isOk, numberOf, textOf } from '@/common/text'
 
 export interface SpacePosition {
   latitude: number
@@ -11,13 +11,12 @@ export interface SpacePosition {
 }
 
 function coordinate(value: unknown): number {
-  const text = textOf(value).trim()
-  return text === '' ? Number.NaN : Number(text)
+  return numberOf(textOf(value))
 }
 
 /** Taken only with code 200 and readable coordinates; `lat` and `lng` come as texts. */
 export function readSpacePosition(reply: Envelope): SpacePosition | null {
-  if (reply.code != 200 || !isRecord(reply.data)) return null
+  if (!isOk(reply) || !isRecord(reply.data)) return null
   const latitude = coordinate(reply.data.lat)
   const longitude = coordinate(reply.data.lng)
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null

@@ -81,10 +81,10 @@ describe('show-time load', () => {
 
   test('indoor air: values with their units, humidity in "%", grade badges in their colours', async () => {
     const { text, q } = await openCentre()
-    expect(text('[data-field="ch2o"] .cc__tile-value')).toBe('0.09mg/m³')
-    expect(text('[data-field="temp"] .cc__tile-value')).toBe('24.5℃')
-    expect(text('[data-field="pm25"] .cc__tile-value')).toBe('20ug/m³')
-    expect(text('[data-field="humidity"] .cc__tile-value')).toBe('56%')
+    expect(text('[data-field="ch2o"] .zv-space-air__value')).toBe('0.09mg/m³')
+    expect(text('[data-field="temp"] .zv-space-air__value')).toBe('24.5℃')
+    expect(text('[data-field="pm25"] .zv-space-air__value')).toBe('20ug/m³')
+    expect(text('[data-field="humidity"] .zv-space-air__value')).toBe('56%')
     const ch2o = q('[data-field="ch2o"] [data-field="grade"]') as HTMLElement
     const pm25 = q('[data-field="pm25"] [data-field="grade"]') as HTMLElement
     expect([ch2o.textContent, ch2o.getAttribute('style')]).toEqual(['良', 'background: #ffcc02;'])

@@ -53,7 +53,7 @@ describe('reading replies', () => {
       { date: '2021-03-01', today: 12, retrench: '1.5' },
       { date: '2021-03-02', today: 'x', retrench: 2 },
     ])
-    const option = monthChartOption('2021-03', days) as Record<string, any>
+    const option = monthChartOption('2021-03', days) as Record<string, { data?: unknown } & Record<string, unknown>>
     expect(option.title).toMatchObject({ text: '三月统计', left: 'center' })
     expect(option.legend).toMatchObject({ data: ['用电量', '已节约'], bottom: 0 })
     expect(option.xAxis.data).toEqual(['03-01', '03-02'])

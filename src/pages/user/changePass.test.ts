@@ -68,7 +68,7 @@ describe.each([
       await typeInto(field(name), 'x')
     }
     expect(button().disabled).toBe(false)
-    expect(button().classList.contains('account-button--off')).toBe(false)
+    expect(button().classList.contains('zv-account-button--off')).toBe(false)
     await typeInto(field(page.fields[0]!), '')
     expect(button().disabled).toBe(true)
   })

@@ -1,5 +1,8 @@
 import type { ComponentPublicInstance } from 'vue'
 import type { Envelope } from '@/common/types'
+import { MUTATIONS, commitTo } from '@/store'
+import { orNothing } from '@/common/request'
+import { isOk } from '@/common/text'
 
 /** Both new-password fields are emptied this long after a refusal of the page's own checks. */
 export const CLEAR_DELAY_MS = 1000
@@ -27,7 +30,7 @@ export interface NewPasswordPage extends Page {
 /** A new password signs the member out at once; the sign-in page follows two seconds later. */
 function signOutForNewPassword(page: Page, text: string): void {
   page.$toast(text, 2000)
-  page.$store.commit('user/REMOVE_TOKEN')
+  commitTo(page.$store, MUTATIONS.removeToken)
   setTimeout(() => void page.$nav.relaunch('/pages/login/login'), RELAUNCH_DELAY_MS)
 }
 
@@ -47,7 +50,8 @@ export async function submitNewPassword(page: NewPasswordPage, send: () => Promi
     }, CLEAR_DELAY_MS)
     return
   }
-  const reply = await send()
-  if (reply.code != 200) return page.$toast(reply.message, 2000)
+  const reply = await orNothing(send())
+  if (!reply) return
+  if (!isOk(reply)) return page.$toast(reply.message, 2000)
   signOutForNewPassword(page, successText)
 }

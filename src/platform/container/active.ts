@@ -2,8 +2,7 @@
  * The container that code outside components (request layer, launch routing)
  * talks to. `createContainer` makes each new container the active one.
  */
-import type { Navigator, NavResult, PageRecord } from './types'
-import type { Container } from './container'
+import type { Container, Navigator, NavResult, PageRecord } from './types'
 
 let active: Container | null = null
 

@@ -429,18 +429,39 @@ describe('browser history', () => {
 
   test('on a quit-on-back page the browser may go: nothing changes in the app and the guard stays down', async () => {
     const { container } = await started(pageTable(), 'pages/index/index')
-    const depth = history.length
-    history.back()
+    const pushes = vi.spyOn(history, 'pushState')
+    // Nothing lies before the app (a fresh tab): the app's own step past it goes nowhere.
+    const leaving = vi.spyOn(history, 'back').mockImplementation(() => {})
+    History.prototype.back.call(history)
     await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(leaving).toHaveBeenCalledTimes(1)
+    leaving.mockRestore()
     await container.idle()
     expect(routes(container)).toEqual(['pages/index/index'])
-    expect(history.length).toBe(depth)
+    expect(pushes).not.toHaveBeenCalled()
+    pushes.mockRestore()
     expect((history.state as { zv?: string } | null)?.zv).toBe('zv-base')
     expect(log).toEqual([])
+    // The address names the page on screen, not the entry the app started on.
+    expect(location.hash).toBe('#/pages/index/index')
 
     // Any later navigation holds the history again.
     await container.nav.open('/pages/room/choose')
     expect((history.state as { zv?: string } | null)?.zv).toBe('zv-guard')
+  })
+
+  test('the browser back on a tab page reached from the sign-in page leaves the address on the tab page', async () => {
+    const { container } = await started()
+    await container.nav.switchTab('/pages/index/index')
+    const leaving = vi.spyOn(history, 'back').mockImplementation(() => {})
+    History.prototype.back.call(history)
+    // One back leaves the app, as the phone's back key does on a tab page ...
+    await vi.waitFor(() => expect(leaving).toHaveBeenCalledTimes(1))
+    leaving.mockRestore()
+    // ... and the entry it leaves names the page that was on screen.
+    expect((history.state as { zv?: string } | null)?.zv).toBe('zv-base')
+    expect(routes(container)).toEqual(['pages/index/index'])
+    expect(location.hash).toBe('#/pages/index/index')
   })
 
   test('a system back in code on a quit-on-back page gives the history up without closing it', async () => {

@@ -4,7 +4,9 @@
  * may hold tokens and codes. Two entries belong to the app: a base entry and
  * a guard entry above it. The browser's back button pops the guard, which we
  * catch as the system back; the container then re-arms the guard, or leaves
- * it down so that the next browser back goes past the app.
+ * it down so that the browser goes past the app: on its way out the base
+ * entry is given the shown page's path first, so the address never names a
+ * page that is not on screen (a tab page shown over a sign-in address).
  */
 
 const BASE = 'zv-base'
@@ -43,6 +45,8 @@ export function createHistoryGuard(win: Window, onBack: () => void): HistoryGuar
   let started = false
   // Set while our own history.back() is on its way, so its popstate is not taken for the user's.
   let releasing = false
+  // The page on screen: what the address must show.
+  let shown = ''
 
   const address = (route: string) => `${win.location.pathname}${win.location.search}#/${route}`
 
@@ -50,6 +54,7 @@ export function createHistoryGuard(win: Window, onBack: () => void): HistoryGuar
     const mark = markOf(event.state)
     if (releasing) {
       releasing = false
+      leave()
       return
     }
     if (mark === GUARD) {
@@ -62,6 +67,13 @@ export function createHistoryGuard(win: Window, onBack: () => void): HistoryGuar
     onBack()
   }
 
+  /** On the base entry with the guard down: show the page on screen, then go back past the app. */
+  const leave = () => {
+    if (markOf(win.history.state) !== BASE) return
+    win.history.replaceState({ zv: BASE }, '', address(shown))
+    win.history.back()
+  }
+
   const arm = (route: string) => {
     win.history.replaceState({ zv: BASE }, '', address(route))
     win.history.pushState({ zv: GUARD }, '', address(route))
@@ -72,6 +84,7 @@ export function createHistoryGuard(win: Window, onBack: () => void): HistoryGuar
     start(route) {
       if (started) return
       started = true
+      shown = route
       win.addEventListener('popstate', onPopState)
       if (markOf(win.history.state) === GUARD) {
         // A reload on the guard entry: the base is still below it.
@@ -83,11 +96,17 @@ export function createHistoryGuard(win: Window, onBack: () => void): HistoryGuar
     },
     show(route) {
       if (!started) return
+      shown = route
       if (armed) win.history.replaceState({ zv: GUARD }, '', address(route))
       else arm(route)
     },
     release() {
-      if (!started || !armed) return
+      if (!started) return
+      if (!armed) {
+        // The browser's back button already took the guard down.
+        leave()
+        return
+      }
       armed = false
       releasing = true
       win.history.back()

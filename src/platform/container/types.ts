@@ -1,4 +1,4 @@
-import type { Component, ComponentPublicInstance } from 'vue'
+import type { App, Component, ComponentPublicInstance } from 'vue'
 
 /** One entry of the page table. */
 export interface PageEntry {
@@ -114,6 +114,91 @@ export interface PageHooks {
   onPullDownRefresh?(this: ComponentPublicInstance): void
   onReachBottom?(this: ComponentPublicInstance): void
   onBackPress?(this: ComponentPublicInstance, event: { from: BackSource }): boolean | void
+}
+
+/* The container as the app, its view and the active-container functions see it. */
+
+export interface PageAnimation {
+  type: string
+  duration: number
+}
+
+/** One open page. Reactive fields: title, refreshing, animation, vm, shown. */
+export interface PageInstance {
+  readonly id: number
+  readonly entry: PageEntry
+  readonly route: string
+  readonly query: Record<string, string>
+  readonly component: Component
+  /** Resolves relative targets against this page's directory. */
+  readonly nav: Navigator
+  readonly whenMounted: Promise<void>
+  vm: ComponentPublicInstance | null
+  record: PageRecord | null
+  title: string
+  /** Between its onShow and its onHide. */
+  shown: boolean
+  refreshing: boolean
+  /** Last scroll offset of its frame, put back when it shows again. */
+  scrollTop: number
+  /** Within reach of the bottom since the last onReachBottom. */
+  atBottom: boolean
+  animation: PageAnimation | null
+}
+
+export interface ViewState {
+  tabBarShown: boolean
+  splash: boolean
+  redDots: boolean[]
+}
+
+/** What the container's own view reads and calls; not for pages. */
+export interface ContainerView {
+  readonly config: ContainerConfig
+  readonly appName: string
+  /** Every mounted page in the order it was created (tab pages stay until a relaunch). */
+  readonly frames: readonly PageInstance[]
+  /** The page stack, bottom first. */
+  readonly stack: readonly PageInstance[]
+  readonly state: ViewState
+  top(): PageInstance | undefined
+  pageMounting(page: PageInstance, vm: ComponentPublicInstance): void
+  pageMounted(page: PageInstance): void
+  pulledDown(page: PageInstance): void
+  reachedBottom(page: PageInstance): void
+  tapTab(index: number): void
+  systemBack(): Promise<NavResult>
+}
+
+export interface Container {
+  /** `app.use(container)`: provides it, gives every component `this.$nav`. */
+  install(app: App): void
+  /** Opens the entry page and ties the browser history; resolves once it is shown. */
+  start(): Promise<NavResult>
+  /** Resolves relative targets against the top page. */
+  readonly nav: Navigator
+  /** A navigator resolving relative targets against `route`'s directory. */
+  navFrom(route: string): Navigator
+  /** The page stack, bottom first. */
+  getCurrentPages(): PageRecord[]
+  /** The system back of the top page (browser back button, the bar's back arrow). */
+  systemBack(): Promise<NavResult>
+  setNavigationBarTitle(title: string): void
+  showTabBarRedDot(index: number): void
+  hideTabBarRedDot(index: number): void
+  showTabBar(): void
+  hideTabBar(): void
+  /** Starts the top page's pull-down refresh (indicator and onPullDownRefresh); false on a page without it. */
+  startPullDownRefresh(): boolean
+  stopPullDownRefresh(): void
+  closeSplash(): void
+  /** Told at start() when the address names a page the table does not hold. */
+  onPageNotFound(handler: (info: PageNotFound) => void): void
+  /** Resolves when every navigation issued so far has finished. */
+  idle(): Promise<void>
+  /** Stops listening to the browser; for tests and hot reload. */
+  destroy(): void
+  readonly view: ContainerView
 }
 
 declare module 'vue' {

@@ -123,6 +123,7 @@ const TabBar = defineComponent({
         'div',
         {
           class: 'zv-tabbar',
+          role: 'tablist',
           style: { height: `${tabBar.height}px`, background: tabBar.backgroundColor },
         },
         tabBar.list.map((item, index) => {

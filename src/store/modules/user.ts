@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { getUserInfoApi } from '@/api/user'
 import type { UserInfo } from '@/common/types'
 import { isRecord } from '@/common/types'
+import { WEBVIEW_URL_KEY } from '@/common/floorMap'
 
 export interface UserState {
   token: string
@@ -12,6 +13,9 @@ export interface UserState {
 
 /** Storage keys of the session; "cid" and "loding" are not part of it. */
 export const SESSION_KEYS = ['roomId', 'userInfo', 'token', 'token_expired', 'roomInfos'] as const
+
+/** Removed at sign-out with the session: the floor-map address carries a copy of the token. */
+export const SIGN_OUT_KEYS = [...SESSION_KEYS, WEBVIEW_URL_KEY] as const
 
 export function isTokenValid(token: string, tokenExpired: number | '' | string, nowSeconds = Date.now() / 1000): boolean {
   if (!token) return false
@@ -40,12 +44,12 @@ export const user: Module<UserState, unknown> = {
       state.userInfo = info
       platform.storage.set('userInfo', info)
     },
-    /** Ends the session in storage; the room module's memory stays as it is. */
+    /** Ends the session in storage (and the token's copy in the floor-map address); the room module's memory stays as it is. */
     REMOVE_TOKEN(state) {
       state.token = ''
       state.tokenExpired = 0
       state.userInfo = {}
-      SESSION_KEYS.forEach((key) => platform.storage.remove(key))
+      SIGN_OUT_KEYS.forEach((key) => platform.storage.remove(key))
     },
   },
   actions: {
