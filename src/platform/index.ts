@@ -15,6 +15,7 @@ import type { OutsideService } from './outside'
 import type { EventChannel } from './events'
 import type { FilePicker } from './pickers'
 import type { AppPackageService } from './appPackage'
+import type { DocumentService } from './documents'
 import { createEventChannel } from './events'
 
 export interface Platform {
@@ -30,6 +31,7 @@ export interface Platform {
   events: EventChannel
   picker: FilePicker
   appPackage: AppPackageService
+  documents: DocumentService
 }
 
 const missing = (name: string) =>
@@ -53,6 +55,7 @@ const services: Platform = {
   events: createEventChannel(),
   picker: missing('picker') as FilePicker,
   appPackage: missing('appPackage') as AppPackageService,
+  documents: missing('documents') as DocumentService,
 }
 
 /** The installed services; read a member at the moment of use, never keep it. */
