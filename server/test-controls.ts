@@ -6,6 +6,7 @@ import { fail } from './envelope'
 import type { Fault, FaultTable } from './faults'
 import { asBody, type Body } from './input'
 import type { Store } from './store'
+import { registerToolsTestControls } from './routes/tools'
 
 const MAX_DELAY_MS = 120_000
 
@@ -71,4 +72,6 @@ export function registerTestControls(app: FastifyInstance, store: Store, faults:
     if (!store.lastSms) return reply.code(404).send({ ok: false, error: 'no SMS sent yet' })
     return { mobile: store.lastSms.mobile, type: store.lastSms.type }
   })
+
+  registerToolsTestControls(app, store)
 }

@@ -10,6 +10,8 @@ import { createFakeScanner } from '@/platform/scanner'
 import { createFakeClipboard } from '@/platform/clipboard'
 import { createFakePicker } from '@/platform/pickers'
 import { createEventChannel } from '@/platform/events'
+import { createFakeDocumentPicker } from '@/platform/documentPicker'
+import { createFakeDatePicker } from '@/platform/datePicker'
 import { createFakeDocuments } from '@/platform/documents'
 
 // Every test starts from fresh fakes; a test replaces the ones it drives.
@@ -31,6 +33,8 @@ beforeEach(() => {
       install: () => Promise.reject(new Error('no package')),
       restart: () => {},
     },
+    documentPicker: createFakeDocumentPicker(),
+    datePicker: createFakeDatePicker(),
     documents: createFakeDocuments(),
   })
 })

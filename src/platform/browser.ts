@@ -10,7 +10,12 @@ import { createBrowserSystem } from './system'
 import { createBrowserOutside } from './outside'
 import { createBrowserPicker } from './pickers'
 import { createBrowserAppPackage } from './appPackage'
+<<<<<<< HEAD
 import { createBrowserDocuments } from './documents'
+=======
+import { createBrowserDocumentPicker } from './documentPicker'
+import { createVantDatePicker } from './datePicker'
+>>>>>>> wt-tools
 
 /** Installs the browser implementation of every phone service. */
 export function installBrowserPlatform(): void {
@@ -26,6 +31,11 @@ export function installBrowserPlatform(): void {
     outside: createBrowserOutside(),
     picker: createBrowserPicker(),
     appPackage: createBrowserAppPackage(),
+<<<<<<< HEAD
     documents: createBrowserDocuments(),
+=======
+    documentPicker: createBrowserDocumentPicker(),
+    datePicker: createVantDatePicker(),
+>>>>>>> wt-tools
   })
 }

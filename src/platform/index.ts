@@ -15,6 +15,8 @@ import type { OutsideService } from './outside'
 import type { EventChannel } from './events'
 import type { FilePicker } from './pickers'
 import type { AppPackageService } from './appPackage'
+import type { DocumentPicker } from './documentPicker'
+import type { DatePicker } from './datePicker'
 import type { DocumentService } from './documents'
 import { createEventChannel } from './events'
 
@@ -31,6 +33,8 @@ export interface Platform {
   events: EventChannel
   picker: FilePicker
   appPackage: AppPackageService
+  documentPicker: DocumentPicker
+  datePicker: DatePicker
   documents: DocumentService
 }
 
@@ -55,6 +59,8 @@ const services: Platform = {
   events: createEventChannel(),
   picker: missing('picker') as FilePicker,
   appPackage: missing('appPackage') as AppPackageService,
+  documentPicker: missing('documentPicker') as DocumentPicker,
+  datePicker: missing('datePicker') as DatePicker,
   documents: missing('documents') as DocumentService,
 }
 

@@ -1,0 +1,108 @@
+/**
+ * A day picker with bounds: resolves with the chosen day as "YYYY-MM-DD" and
+ * rejects when the member cancels. The browser version is a bottom sheet with
+ * Vant's date wheels; tests install the fake.
+ */
+import { createApp, h, ref } from 'vue'
+import { DatePicker as VantDatePicker, Popup } from 'vant'
+import 'vant/es/popup/style'
+import 'vant/es/picker/style'
+import 'vant/es/date-picker/style'
+
+export interface DatePickOptions {
+  /** The day shown first; the latest choosable day when absent or unreadable. */
+  value?: string
+  /** The earliest and the latest choosable day, "YYYY-MM-DD". */
+  start?: string
+  end?: string
+  title?: string
+}
+
+export interface DatePicker {
+  pick(options?: DatePickOptions): Promise<string>
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+const CLOSE_MS = 300
+
+/** "YYYY-MM-DD" (or with "/") as a local day; null when it is no day. */
+export function readDay(text: string | undefined): Date | null {
+  const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec((text ?? '').trim())
+  if (!match) return null
+  const [y, m, d] = match.slice(1).map(Number)
+  const day = new Date(y, m - 1, d)
+  return day.getMonth() === m - 1 && day.getDate() === d ? day : null
+}
+
+export function dayText(day: Date): string {
+  return `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`
+}
+
+/** The wheels' bounds and first columns: the shown day is kept within the bounds. */
+export function dayPickerSetup(options: DatePickOptions, today: Date = new Date()) {
+  const min = readDay(options.start) ?? new Date(today.getFullYear() - 10, 0, 1)
+  const max = readDay(options.end) ?? new Date(today.getFullYear() + 10, 11, 31)
+  let shown = readDay(options.value) ?? max
+  if (shown < min) shown = min
+  if (shown > max) shown = max
+  return { min, max, columns: dayText(shown).split('-') }
+}
+
+export function createVantDatePicker(): DatePicker {
+  return {
+    pick(options = {}) {
+      return new Promise<string>((resolve, reject) => {
+        const setup = dayPickerSetup(options)
+        const show = ref(true)
+        const value = ref(setup.columns)
+        let settled = false
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        const finish = (result: string | null) => {
+          if (settled) return
+          settled = true
+          show.value = false
+          if (result === null) reject(new Error('pick:fail cancel'))
+          else resolve(result)
+          setTimeout(() => {
+            app.unmount()
+            host.remove()
+          }, CLOSE_MS)
+        }
+        const app = createApp({
+          render: () =>
+            h(
+              Popup,
+              { show: show.value, position: 'bottom', round: true, 'onUpdate:show': (open: boolean) => !open && finish(null) },
+              () =>
+                h(VantDatePicker, {
+                  class: 'zv-date-picker',
+                  title: options.title ?? '',
+                  modelValue: value.value,
+                  'onUpdate:modelValue': (v: string[]) => (value.value = v),
+                  minDate: setup.min,
+                  maxDate: setup.max,
+                  onConfirm: () => finish(value.value.join('-')),
+                  onCancel: () => finish(null),
+                }),
+            ),
+        })
+        app.mount(host)
+      })
+    },
+  }
+}
+
+/** Answers each pick with the next queued day; an empty queue rejects (cancel). */
+export function createFakeDatePicker(queue: string[] = []) {
+  const asked: DatePickOptions[] = []
+  return {
+    queue,
+    asked,
+    pick(options: DatePickOptions = {}): Promise<string> {
+      asked.push(options)
+      const next = queue.shift()
+      return next === undefined ? Promise.reject(new Error('pick:fail cancel')) : Promise.resolve(next)
+    },
+  } satisfies DatePicker & { queue: string[]; asked: DatePickOptions[] }
+}
