@@ -10,12 +10,9 @@ import { createBrowserSystem } from './system'
 import { createBrowserOutside } from './outside'
 import { createBrowserPicker } from './pickers'
 import { createBrowserAppPackage } from './appPackage'
-<<<<<<< HEAD
-import { createBrowserDocuments } from './documents'
-=======
 import { createBrowserDocumentPicker } from './documentPicker'
 import { createVantDatePicker } from './datePicker'
->>>>>>> wt-tools
+import { createBrowserDocuments } from './documents'
 
 /** Installs the browser implementation of every phone service. */
 export function installBrowserPlatform(): void {
@@ -31,11 +28,8 @@ export function installBrowserPlatform(): void {
     outside: createBrowserOutside(),
     picker: createBrowserPicker(),
     appPackage: createBrowserAppPackage(),
-<<<<<<< HEAD
-    documents: createBrowserDocuments(),
-=======
     documentPicker: createBrowserDocumentPicker(),
     datePicker: createVantDatePicker(),
->>>>>>> wt-tools
+    documents: createBrowserDocuments(),
   })
 }
