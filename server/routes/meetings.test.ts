@@ -94,7 +94,7 @@ describe('completing, favouriting and cancelling', () => {
     const token = await demo()
     const { meeting_id } = (await book(token, {})).data
     const edit = (body: Record<string, unknown>) =>
-      call(app, 'meeting/edit', { meeting_id, room_id: 1, type: 1, title: '周会', description: '', user_id: '6,7', file_id: '1,2', ...body }, { token })
+      call(app, 'meeting/edit', { meeting_id, room_id: 1, type: 1, title: '周会', description: '', user_id: '6,7', file_id: '9001,9002', ...body }, { token })
     expect((await edit({ title: '' })).body.message).toBe('请填写会议主题')
     expect((await edit({ user_id: '6,99' })).body.message).toBe('参会人员不是本空间成员')
     expect((await edit({ file_id: '1,x' })).body.message).toBe('会议资料不存在')
@@ -103,6 +103,33 @@ describe('completing, favouriting and cancelling', () => {
     expect(detail.title).toBe('周会')
     expect(detail.meetingUser.map((u: { id: number }) => u.id)).toEqual([1, 6, 7])
     expect(detail.meetingFile.map((f: { filename: string }) => f.filename)).toEqual(['季度经营分析.pdf', '产品路线图.pptx'])
+  })
+
+  test('a file the member uploaded is attached as a meeting file; another member’s upload is not', async () => {
+    const token = await demo()
+    const upload = async (as: string) => {
+      const boundary = 'zvmeeting'
+      const payload = Buffer.concat([
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="议程.docx"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+        Buffer.from('agenda'),
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ])
+      const response = await app.inject({
+        method: 'POST',
+        url: '/api/upload/file',
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: `Bearer ${as}` },
+        payload,
+      })
+      return response.json().data.id as number
+    }
+    const mine = await upload(token)
+    const theirs = await upload(await signIn(app, '13900139000'))
+    const { meeting_id } = (await book(token, {})).data
+    const edit = (file_id: string) => call(app, 'meeting/edit', { meeting_id, room_id: 1, type: 1, title: '周会', user_id: '', file_id }, { token })
+    expect((await edit(`${theirs}`)).body.message).toBe('会议资料不存在')
+    expect((await edit(`9001,${mine}`)).body.code).toBe(200)
+    const detail = (await call(app, 'meeting/details', { meeting_id, room_id: 1 }, { token })).body.data
+    expect(detail.meetingFile.map((f: { filename: string; filetype: string }) => [f.filename, f.filetype])).toEqual([['季度经营分析.pdf', 'pdf'], ['议程.docx', 'docx']])
   })
 
   test('another member cannot edit or cancel; a cancelled meeting frees its cells', async () => {
@@ -132,10 +159,10 @@ describe('completing, favouriting and cancelling', () => {
     const rows = (await call(app, 'meeting/info', { meeting_id: '', room_id: 1, date: TODAY, region_id: '', page: 1, pageSize: 50 }, { token })).body.data
     const ended = rows.find((r: { meeting: { condition: number } }) => r.meeting.condition === 3).meeting.id
     const coming = rows.find((r: { meeting: { condition: number } }) => r.meeting.condition === 1).meeting.id
-    expect((await call(app, 'meeting/file/add', { meeting_id: coming, room_id: 1, file_id: '5', file_type: 2 }, { token })).body.code).toBe(422)
-    expect((await call(app, 'meeting/file/add', { meeting_id: ended, room_id: 1, file_id: '5,6', file_type: 2 }, { token })).body.code).toBe(200)
+    expect((await call(app, 'meeting/file/add', { meeting_id: coming, room_id: 1, file_id: '9005', file_type: 2 }, { token })).body.code).toBe(422)
+    expect((await call(app, 'meeting/file/add', { meeting_id: ended, room_id: 1, file_id: '9005,9006', file_type: 2 }, { token })).body.code).toBe(200)
     const detail = (await call(app, 'meeting/details', { meeting_id: ended, room_id: 1 }, { token })).body.data
-    expect(detail.meetingRecord.map((f: { id: number; fullname: string }) => [f.id, f.fullname])).toEqual([[4, '王强'], [5, '陈静'], [6, '演示用户']])
+    expect(detail.meetingRecord.map((f: { id: number; fullname: string }) => [f.id, f.fullname])).toEqual([[9004, '王强'], [9005, '陈静'], [9006, '演示用户']])
   })
 
   test('the files list pages the space’s meetings with their files', async () => {

@@ -186,6 +186,28 @@ function idList(value: string): number[] | undefined {
   return [...new Set(parts.map(Number))]
 }
 
+/**
+ * A file that may be attached: a meeting file already known here, or one the
+ * member uploaded through "upload/file", which is taken over as a meeting file.
+ */
+function attachableFile(store: Store, member: Member, id: number): MeetingFileRecord | undefined {
+  const data = meetingsOf(store)
+  const known = data.files.find((file) => file.id === id)
+  if (known) return known
+  const uploaded = store.data.tools.files.find((file) => file.id === id && file.user_id === member.id)
+  if (!uploaded) return undefined
+  const record: MeetingFileRecord = {
+    id: uploaded.id,
+    user_id: uploaded.user_id,
+    filename: uploaded.filename,
+    filetype: uploaded.filetype,
+    filesize: uploaded.filesize,
+    url: `/uploads/f/${uploaded.id}`,
+  }
+  data.files.push(record)
+  return record
+}
+
 function isMemberOf(store: Store, userId: number, roomId: number): boolean {
   return store.data.memberships.some((entry) => entry.user_id === userId && entry.room_id === roomId)
 }
@@ -358,7 +380,6 @@ export const meetingsRoutes: ApiRoute[] = [
     path: 'meeting/edit',
     auth: true,
     handler: inSpace(({ store, member, body }, roomId) => {
-      const data = meetingsOf(store)
       const meeting = ownMeeting(store, member, roomId, body)
       if (isEnvelope(meeting)) return meeting
       const title = text(body, 'title')
@@ -369,7 +390,7 @@ export const meetingsRoutes: ApiRoute[] = [
       const users = idList(text(body, 'user_id'))
       if (!users || !users.every((id) => isMemberOf(store, id, roomId))) return fail('参会人员不是本空间成员')
       const fileIds = idList(text(body, 'file_id'))
-      if (!fileIds || !fileIds.every((id) => data.files.some((file) => file.id === id))) return fail('会议资料不存在')
+      if (!fileIds || !fileIds.every((id) => attachableFile(store, member, id))) return fail('会议资料不存在')
       meeting.title = title
       meeting.description = description
       meeting.participants = users.filter((id) => id !== meeting.user_id)
@@ -394,14 +415,13 @@ export const meetingsRoutes: ApiRoute[] = [
   {
     path: 'meeting/file/add',
     auth: true,
-    handler: inSpace(({ store, body }, roomId) => {
-      const data = meetingsOf(store)
+    handler: inSpace(({ store, member, body }, roomId) => {
       const meeting = meetingInSpace(store, roomId, body)
       if (!meeting) return fail('会议不存在')
       if (conditionOf(meeting, nowClock(store)) !== 3) return fail('会议结束后才能上传会议记录')
       if (int(body, 'file_type') !== 2) return fail('参数错误')
       const ids = idList(text(body, 'file_id'))
-      if (!ids || ids.length === 0 || !ids.every((id) => data.files.some((file) => file.id === id))) return fail('请上传会议记录')
+      if (!ids || ids.length === 0 || !ids.every((id) => attachableFile(store, member, id))) return fail('请上传会议记录')
       meeting.records = [...new Set([...meeting.records, ...ids])]
       return ok(null, '上传成功')
     }),
