@@ -52,7 +52,7 @@ export const file = (id: number, filetype = 'pdf', extra: Record<string, unknown
   ...extra,
 })
 
-/** Texts of the elements a selector finds in a page. */
+/** Texts of the elements a selector finds in a page, without blanks. */
 export function textsOf(m: MountedApp, route: string, selector: string): string[] {
-  return [...(m.page(route)?.querySelectorAll(selector) ?? [])].map((el) => el.textContent!.replace(/\s+/g, ' ').trim())
+  return [...(m.page(route)?.querySelectorAll(selector) ?? [])].map((el) => el.textContent!.replace(/\s+/g, ''))
 }
