@@ -3,6 +3,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { pageUrl } from '@/platform/container'
 import { FAKE_TIMERS, tap, type MountedApp } from '../../../tests/harness'
 import { deferred } from '../../../tests/deferred'
+import SlotCell from '@/components/meeting/SlotCell.vue'
 import { meetingOpener } from './meeting.fixture'
 
 const SLOT = 'pages/meeting/mettinggorder'
@@ -183,5 +184,19 @@ describe('slot booking: selecting and handing over', () => {
     expect(el('[data-field="day-label"]')!.textContent).toBe('今天')
     expect(cellsIn('closed')).toEqual(run(0, 2))
     expect(stepperOff()).toEqual(['true', 'false'])
+  })
+})
+
+describe('slot booking: the grid answers a tap without drawing every cell again', () => {
+  test('a tap redraws only the cells whose state changed', async () => {
+    const render = vi.spyOn(SlotCell as unknown as { render: (...args: unknown[]) => unknown }, 'render')
+    await openSlot({ date: '2027-01-30' }, new Date(2027, 0, 29, 9, 0))
+    expect(render.mock.calls.length).toBeGreaterThanOrEqual(48)
+    render.mockClear()
+    await tapCells(20)
+    expect(render).toHaveBeenCalledTimes(1)
+    render.mockClear()
+    await tapCells(23)
+    expect(render).toHaveBeenCalledTimes(3)
   })
 })
