@@ -134,6 +134,32 @@ test.describe('meetings', () => {
     await expect(slot.locator('[data-action="confirm"]')).toHaveAttribute('aria-disabled', 'true')
   })
 
+  test('record files are uploaded to an ended meeting from its detail', async ({ app }) => {
+    const index = await openMeetings(app)
+    await index.locator('[data-action="records"]').click()
+    const records = topPage(app, 'pages/meeting/bookmeeting')
+    await records.locator('[data-action="rooms"]').click()
+    await records.locator('[data-action="room"]', { hasText: '培训室' }).click()
+    await expect(records.locator('[data-field="room-name"]')).toHaveText('培训室')
+    await records.locator('[data-meeting]', { hasText: '新员工培训' }).click()
+    const detail = topPage(app, DETAIL)
+    await expect(detail.locator('[data-field="records"]')).toContainText('暂无会议记录')
+    await detail.locator('[data-action="add-record"]').click()
+
+    const material = topPage(app, 'pages/meeting/material')
+    await expect(material.locator('[data-action="confirm"]')).toBeDisabled()
+    const chooser = app.waitForEvent('filechooser')
+    await material.locator('[data-action="add"]').click()
+    await (await chooser).setFiles({ name: '培训纪要.docx', mimeType: 'application/octet-stream', buffer: Buffer.from('minutes') })
+    await expect(material.locator('[data-file]')).toContainText('培训纪要.docx')
+    await material.locator('[data-action="confirm"]').click()
+
+    await expect(detail.locator('[data-record]')).toHaveCount(1)
+    await expect(detail.locator('[data-record]')).toContainText('培训纪要.')
+    await expect(detail.locator('[data-record]')).toContainText('演示用户')
+    await expect(detail.locator('[data-action="add-record"]')).toHaveCount(0)
+  })
+
   test('the meeting pages pass the accessibility rules', async ({ app }) => {
     const found: Record<string, unknown[]> = {}
     const index = await openMeetings(app)
