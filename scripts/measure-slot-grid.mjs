@@ -62,5 +62,7 @@ for (const cell of TAPS) {
 }
 const worst = Math.max(...works)
 const dropped = gaps.filter((gap) => gap > FRAME_MS * 1.5).length
-console.log(`worst work ${worst.toFixed(1)} ms (${worst <= FRAME_MS ? 'within' : 'over'} one frame of ${FRAME_MS.toFixed(1)} ms); ${dropped} of ${gaps.length} taps missed a frame`)
+console.log(
+  `worst work ${worst.toFixed(1)} ms (${worst <= FRAME_MS ? 'within' : 'over'} one frame of ${FRAME_MS.toFixed(1)} ms); ${dropped} of ${gaps.length} taps missed a frame`,
+)
 await browser.close()

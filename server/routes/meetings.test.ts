@@ -39,7 +39,11 @@ describe('meeting rooms and demo meetings', () => {
     const large = body.data[0]
     expect(large).toMatchObject({ name: '大会议室', seatnum: 20, sqm: 60 })
     // Earlier today, then two back to back later on.
-    expect(large.meetings.map((m: { start: number; end: number }) => [m.start, m.end])).toEqual([[30, 32], [38, 40], [40, 42]])
+    expect(large.meetings.map((m: { start: number; end: number }) => [m.start, m.end])).toEqual([
+      [30, 32],
+      [38, 40],
+      [40, 42],
+    ])
     expect(large.plus).toEqual([30, 31, 38, 39, 40, 41])
     expect((await rooms(token, '', 104)).data).toHaveLength(1)
   })
@@ -48,7 +52,13 @@ describe('meeting rooms and demo meetings', () => {
     const token = await demo()
     const today = (await call(app, 'meeting/info', { meeting_id: '', room_id: 1, date: TODAY, region_id: '', page: 1, pageSize: 50 }, { token })).body
     const states = today.data.map((row: { meeting: { start: number; condition: number } }) => [row.meeting.start, row.meeting.condition])
-    expect(states).toEqual([[30, 3], [35, 2], [38, 1], [39, 1], [40, 1]])
+    expect(states).toEqual([
+      [30, 3],
+      [35, 2],
+      [38, 1],
+      [39, 1],
+      [40, 1],
+    ])
     expect(today.data[0].meetingUser[0]).toMatchObject({ id: 1, fullname: '演示用户' })
     const all = (await call(app, 'meeting/info', { meeting_id: '', room_id: 1, date: '', region_id: '', page: 1, pageSize: 10 }, { token })).body
     expect(all.data).toHaveLength(10)
@@ -83,9 +93,17 @@ describe('booking', () => {
     expect(urgent.code).toBe(200)
     const large = (await rooms(token, TODAY, 104)).data[0]
     expect(large.meetings.map((m: { start: number }) => m.start)).toEqual([30, 39])
-    const cancelled = (await call(app, 'meeting/info', { meeting_id: '', room_id: 1, date: '', region_id: 104, page: 1, pageSize: 50 }, { token })).body
-    const conditions = cancelled.data.filter((r: { meeting: { date: string } }) => r.meeting.date === TODAY).map((r: { meeting: { start: number; condition: number } }) => [r.meeting.start, r.meeting.condition])
-    expect(conditions).toEqual([[40, 0], [39, 1], [38, 0], [30, 3]])
+    const cancelled = (await call(app, 'meeting/info', { meeting_id: '', room_id: 1, date: '', region_id: 104, page: 1, pageSize: 50 }, { token }))
+      .body
+    const conditions = cancelled.data
+      .filter((r: { meeting: { date: string } }) => r.meeting.date === TODAY)
+      .map((r: { meeting: { start: number; condition: number } }) => [r.meeting.start, r.meeting.condition])
+    expect(conditions).toEqual([
+      [40, 0],
+      [39, 1],
+      [38, 0],
+      [30, 3],
+    ])
   })
 })
 
@@ -94,7 +112,12 @@ describe('completing, favouriting and cancelling', () => {
     const token = await demo()
     const { meeting_id } = (await book(token, {})).data
     const edit = (body: Record<string, unknown>) =>
-      call(app, 'meeting/edit', { meeting_id, room_id: 1, type: 1, title: '周会', description: '', user_id: '6,7', file_id: '9001,9002', ...body }, { token })
+      call(
+        app,
+        'meeting/edit',
+        { meeting_id, room_id: 1, type: 1, title: '周会', description: '', user_id: '6,7', file_id: '9001,9002', ...body },
+        { token },
+      )
     expect((await edit({ title: '' })).body.message).toBe('请填写会议主题')
     expect((await edit({ user_id: '6,99' })).body.message).toBe('参会人员不是本空间成员')
     expect((await edit({ file_id: '1,x' })).body.message).toBe('会议资料不存在')
@@ -110,7 +133,9 @@ describe('completing, favouriting and cancelling', () => {
     const upload = async (as: string) => {
       const boundary = 'zvmeeting'
       const payload = Buffer.concat([
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="议程.docx"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="议程.docx"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+        ),
         Buffer.from('agenda'),
         Buffer.from(`\r\n--${boundary}--\r\n`),
       ])
@@ -129,7 +154,10 @@ describe('completing, favouriting and cancelling', () => {
     expect((await edit(`${theirs}`)).body.message).toBe('会议资料不存在')
     expect((await edit(`9001,${mine}`)).body.code).toBe(200)
     const detail = (await call(app, 'meeting/details', { meeting_id, room_id: 1 }, { token })).body.data
-    expect(detail.meetingFile.map((f: { filename: string; filetype: string }) => [f.filename, f.filetype])).toEqual([['季度经营分析.pdf', 'pdf'], ['议程.docx', 'docx']])
+    expect(detail.meetingFile.map((f: { filename: string; filetype: string }) => [f.filename, f.filetype])).toEqual([
+      ['季度经营分析.pdf', 'pdf'],
+      ['议程.docx', 'docx'],
+    ])
   })
 
   test('another member cannot edit or cancel; a cancelled meeting frees its cells', async () => {
@@ -156,13 +184,20 @@ describe('completing, favouriting and cancelling', () => {
 
   test('record files are attached only to an ended meeting', async () => {
     const token = await demo()
-    const rows = (await call(app, 'meeting/info', { meeting_id: '', room_id: 1, date: TODAY, region_id: '', page: 1, pageSize: 50 }, { token })).body.data
+    const rows = (await call(app, 'meeting/info', { meeting_id: '', room_id: 1, date: TODAY, region_id: '', page: 1, pageSize: 50 }, { token })).body
+      .data
     const ended = rows.find((r: { meeting: { condition: number } }) => r.meeting.condition === 3).meeting.id
     const coming = rows.find((r: { meeting: { condition: number } }) => r.meeting.condition === 1).meeting.id
     expect((await call(app, 'meeting/file/add', { meeting_id: coming, room_id: 1, file_id: '9005', file_type: 2 }, { token })).body.code).toBe(422)
-    expect((await call(app, 'meeting/file/add', { meeting_id: ended, room_id: 1, file_id: '9005,9006', file_type: 2 }, { token })).body.code).toBe(200)
+    expect((await call(app, 'meeting/file/add', { meeting_id: ended, room_id: 1, file_id: '9005,9006', file_type: 2 }, { token })).body.code).toBe(
+      200,
+    )
     const detail = (await call(app, 'meeting/details', { meeting_id: ended, room_id: 1 }, { token })).body.data
-    expect(detail.meetingRecord.map((f: { id: number; fullname: string }) => [f.id, f.fullname])).toEqual([[9004, '王强'], [9005, '陈静'], [9006, '演示用户']])
+    expect(detail.meetingRecord.map((f: { id: number; fullname: string }) => [f.id, f.fullname])).toEqual([
+      [9004, '王强'],
+      [9005, '陈静'],
+      [9006, '演示用户'],
+    ])
   })
 
   test('the files list pages the space’s meetings with their files', async () => {

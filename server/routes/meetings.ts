@@ -269,7 +269,11 @@ export const meetingsRoutes: ApiRoute[] = [
       rows = date === '' ? rows.sort(byTime).reverse() : rows.sort(byTime)
       const { page, size, slice } = pageOf(body, 'pageSize')
       return ok(
-        slice(rows).map((m) => ({ meeting: meetingOut(m, store, origin, clock), meetingUser: participantsOut(m, store, origin), meetingFile: filesOut(m.files, store, origin) })),
+        slice(rows).map((m) => ({
+          meeting: meetingOut(m, store, origin, clock),
+          meetingUser: participantsOut(m, store, origin),
+          meetingFile: filesOut(m.files, store, origin),
+        })),
         '操作成功',
         { total: rows.length, page, page_size: size },
       )
@@ -403,7 +407,10 @@ export const meetingsRoutes: ApiRoute[] = [
     auth: true,
     handler: inSpace(({ store, body, origin }, roomId) => {
       const data = meetingsOf(store)
-      const rows = data.meetings.filter((m) => m.room_id === roomId && !m.cancelled).sort(byTime).reverse()
+      const rows = data.meetings
+        .filter((m) => m.room_id === roomId && !m.cancelled)
+        .sort(byTime)
+        .reverse()
       const { page, size, slice } = pageOf(body, 'pageSize')
       return ok(
         { data: slice(rows).map((m) => ({ id: m.id, title: m.title, date: m.date, file_list: filesOut(m.files, store, origin) })) },

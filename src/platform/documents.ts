@@ -24,7 +24,8 @@ export function createBrowserDocuments(doc: Document = document): DocumentServic
   return {
     // The browser fetches the file itself when it is opened, so the address
     // stands for the downloaded file; only web addresses are taken.
-    download: (url) => (isWebAddress(url) ? Promise.resolve({ statusCode: 200, tempFilePath: url }) : Promise.reject(new Error('download:fail address'))),
+    download: (url) =>
+      isWebAddress(url) ? Promise.resolve({ statusCode: 200, tempFilePath: url }) : Promise.reject(new Error('download:fail address')),
     save: (tempFilePath) => Promise.resolve(tempFilePath),
     open(savedFilePath) {
       if (!isWebAddress(savedFilePath)) return Promise.reject(new Error('openDocument:fail address'))

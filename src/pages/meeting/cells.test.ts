@@ -54,8 +54,22 @@ describe('taken cells: each meeting and one cell either side', () => {
   test.each([
     ['from cell 0 to 2', [{ start: 0, end: 2 }], [0, 1, 2]],
     ['ending at 48', [{ start: 44, end: 48 }], [43, 44, 45, 46, 47]],
-    ['two cells apart: none open between', [{ start: 18, end: 20 }, { start: 22, end: 24 }], [17, 18, 19, 20, 21, 22, 23, 24]],
-    ['back to back', [{ start: 18, end: 20 }, { start: 20, end: 21 }], [17, 18, 19, 20, 21]],
+    [
+      'two cells apart: none open between',
+      [
+        { start: 18, end: 20 },
+        { start: 22, end: 24 },
+      ],
+      [17, 18, 19, 20, 21, 22, 23, 24],
+    ],
+    [
+      'back to back',
+      [
+        { start: 18, end: 20 },
+        { start: 20, end: 21 },
+      ],
+      [17, 18, 19, 20, 21],
+    ],
   ])('%s', (_name, meetings, closed) => {
     expect([...takenCells(meetings)].sort((a, b) => a - b)).toEqual(closed)
   })

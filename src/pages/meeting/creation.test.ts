@@ -10,7 +10,13 @@ const SLOT = 'pages/meeting/mettinggorder'
 const open = meetingOpener()
 let m: MountedApp
 
-const ROOMS = { code: 200, data: [{ id: 104, name: '大会议室' }, { id: 105, name: '小会议室' }] }
+const ROOMS = {
+  code: 200,
+  data: [
+    { id: 104, name: '大会议室' },
+    { id: 105, name: '小会议室' },
+  ],
+}
 const handed = (start: number, end: number) => encodeURIComponent(JSON.stringify({ date: '2027-01-30', start, end }))
 
 async function openCreation(query: Record<string, string>, routes: Record<string, FakeRoute> = {}) {
@@ -66,7 +72,10 @@ describe('meeting creation', () => {
   })
 
   test('a refusal the request layer handles shows the service’s message and books nothing', async () => {
-    await openCreation({ data: handed(18, 21), regionId: '104' }, { 'meeting/add': { code: 422, error: '1001', message: '该时间段已被预定，请选择其他时间' } })
+    await openCreation(
+      { data: handed(18, 21), regionId: '104' },
+      { 'meeting/add': { code: 422, error: '1001', message: '该时间段已被预定，请选择其他时间' } },
+    )
     await tap(el('[data-action="book"]'))
     await m.settle()
     await vi.advanceTimersByTimeAsync(2000)

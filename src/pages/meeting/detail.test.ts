@@ -21,7 +21,10 @@ const detail = (extra: Record<string, unknown> = {}) => ({
 })
 
 async function openDetail(data: unknown, routes: Record<string, FakeRoute> = {}) {
-  m = await open({ url: pageUrl(`/${DETAIL}`, { meetingId: '7' }), routes: { 'meeting/details': typeof data === 'function' ? data : { code: 200, data }, ...routes } })
+  m = await open({
+    url: pageUrl(`/${DETAIL}`, { meetingId: '7' }),
+    routes: { 'meeting/details': typeof data === 'function' ? data : { code: 200, data }, ...routes },
+  })
 }
 
 const el = (sel: string) => m.page(DETAIL)!.querySelector<HTMLElement>(sel)
@@ -152,9 +155,20 @@ describe('meeting detail: actions', () => {
     await m.settle()
     expect(m.topRoute()).toBe('pages/meeting/meetinginfo')
     const query = m.container.getCurrentPages().at(-1)!.query
-    expect(query).toMatchObject({ regionName: '大会议室', regionId: '104', date: '2027-01-29', start: '18', end: '21', meetingId: '7', title: '会议7', description: '' })
+    expect(query).toMatchObject({
+      regionName: '大会议室',
+      regionId: '104',
+      date: '2027-01-29',
+      start: '18',
+      end: '21',
+      meetingId: '7',
+      title: '会议7',
+      description: '',
+    })
     expect(JSON.parse(query.userList!)).toEqual([6, '8'])
-    expect(JSON.parse(query.fileList!)).toEqual([{ id: 3, filename: '文件名称很长的3.pdf', filetype: 'pdf', filesize: '12KB', url: 'https://files.example/3.pdf' }])
+    expect(JSON.parse(query.fileList!)).toEqual([
+      { id: 3, filename: '文件名称很长的3.pdf', filetype: 'pdf', filesize: '12KB', url: 'https://files.example/3.pdf' },
+    ])
   })
 
   test('the participants item and the records upload open their pages', async () => {

@@ -10,17 +10,30 @@ const open = meetingOpener()
 let m: MountedApp
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ meeting: meeting(id, extra), meetingUser: [], meetingFile: [] })
-const room = (id: number, meetings: unknown[] = [], plus: number[] = []) => ({ id, name: `会议室${id}`, image: `/r${id}.png`, seatnum: 8, sqm: '20', meetings, plus })
+const room = (id: number, meetings: unknown[] = [], plus: number[] = []) => ({
+  id,
+  name: `会议室${id}`,
+  image: `/r${id}.png`,
+  seatnum: 8,
+  sqm: '20',
+  meetings,
+  plus,
+})
 
 async function openIndex(routes: Record<string, FakeRoute>, clock = new Date(2027, 0, 29, 13, 10)) {
   vi.useFakeTimers(FAKE_TIMERS)
   vi.setSystemTime(clock)
-  m = await open({ url: `/${INDEX}`, routes: { 'meeting/region/list': { code: 200, data: [room(104)] }, 'meeting/info': { code: 200, data: [] }, ...routes } })
+  m = await open({
+    url: `/${INDEX}`,
+    routes: { 'meeting/region/list': { code: 200, data: [room(104)] }, 'meeting/info': { code: 200, data: [] }, ...routes },
+  })
 }
 
 const el = (sel: string) => m.page(INDEX)!.querySelector<HTMLElement>(sel)
 const shaded = (roomIndex = 0) =>
-  [...m.page(INDEX)!.querySelectorAll('[data-room]')[roomIndex]!.querySelectorAll('.zv-room__mark--on')].map((e) => Number((e as HTMLElement).dataset.mark))
+  [...m.page(INDEX)!.querySelectorAll('[data-room]')[roomIndex]!.querySelectorAll('.zv-room__mark--on')].map((e) =>
+    Number((e as HTMLElement).dataset.mark),
+  )
 const run = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
 describe('meeting management', () => {
@@ -67,7 +80,9 @@ describe('meeting management', () => {
   test('at 13:10 today the first row and 12:00 to 13:00 are past; another day shades only its meetings', async () => {
     await openIndex({
       'meeting/region/list': (body: unknown) =>
-        (body as { date: string }).date === '2027-01-29' ? { code: 200, data: [room(104)] } : { code: 200, data: [room(104, [{ start: 30, end: 32 }], [30, 31])] },
+        (body as { date: string }).date === '2027-01-29'
+          ? { code: 200, data: [room(104)] }
+          : { code: 200, data: [room(104, [{ start: 30, end: 32 }], [30, 31])] },
     })
     expect(shaded()).toEqual(run(0, 26))
     expect(el('[data-room] img')!.getAttribute('src')).toBe('/r104.png?x-oss-process=image/resize,m_fill,h_74,w_104')
@@ -83,7 +98,10 @@ describe('meeting management', () => {
     expect(textsOf(m, INDEX, '[data-action="day"]')).toEqual(['01-29今天', '01-30周六', '01-31周天', '02-01周一', '02-02周二'])
     await tap(el('[data-room]'))
     await m.settle()
-    expect(m.container.getCurrentPages().at(-1)).toMatchObject({ route: 'pages/meeting/mettinggorder', query: { regionId: '104', mettingName: '会议室104', date: '' } })
+    expect(m.container.getCurrentPages().at(-1)).toMatchObject({
+      route: 'pages/meeting/mettinggorder',
+      query: { regionId: '104', mettingName: '会议室104', date: '' },
+    })
     await m.container.nav.back()
     await m.settle()
     await tap(m.page(INDEX)!.querySelectorAll('[data-action="day"]')[3]!)

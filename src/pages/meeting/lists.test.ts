@@ -23,10 +23,20 @@ function paged(rows: () => unknown[], nested: boolean, sizeKey: string) {
   }
 }
 
-const row = (id: number, extra: Record<string, unknown> = {}, files: unknown[] = []) => ({ meeting: meeting(id, extra), meetingUser: [], meetingFile: files })
+const row = (id: number, extra: Record<string, unknown> = {}, files: unknown[] = []) => ({
+  meeting: meeting(id, extra),
+  meetingUser: [],
+  meetingFile: files,
+})
 
 describe('booking records and meeting files', () => {
-  const rooms: FakeRoute = { code: 200, data: [{ id: 104, name: '大会议室' }, { id: 105, name: '小会议室' }] }
+  const rooms: FakeRoute = {
+    code: 200,
+    data: [
+      { id: 104, name: '大会议室' },
+      { id: 105, name: '小会议室' },
+    ],
+  }
 
   test('records: urgent badge, title with state, file flag; a room narrows the list from page 1 and "全部会议室" widens it', async () => {
     const all = [row(1, { urgent: 1 }, [file(1)]), row(2, { region_id: 105, title: '' })]
@@ -59,7 +69,10 @@ describe('booking records and meeting files', () => {
 
     await tap(m.page(RECORDS)!.querySelector('[data-meeting]'))
     await m.settle()
-    expect(m.container.getCurrentPages().at(-1)).toMatchObject({ route: 'pages/meeting/detail', query: { regionId: '105', meetingId: '2', date: '2027-01-29' } })
+    expect(m.container.getCurrentPages().at(-1)).toMatchObject({
+      route: 'pages/meeting/detail',
+      query: { regionId: '105', meetingId: '2', date: '2027-01-29' },
+    })
     await m.container.nav.back()
     await m.settle()
     await tap(m.page(RECORDS)!.querySelector('[data-action="rooms"]'))
@@ -75,7 +88,10 @@ describe('booking records and meeting files', () => {
       { id: 1, title: '', date: '2027-01-28', file_list: [file(1, 'docx'), file(2, 'zip')] },
       { id: 2, title: '无文件', date: '2027-01-27', file_list: [] },
     ]
-    m = await open({ url: pageUrl(`/${RECORDS}`, { flag: '2' }), routes: { 'meeting/region/list': rooms, 'meeting/file/list': paged(() => rows, true, 'pageSize') } })
+    m = await open({
+      url: pageUrl(`/${RECORDS}`, { flag: '2' }),
+      routes: { 'meeting/region/list': rooms, 'meeting/file/list': paged(() => rows, true, 'pageSize') },
+    })
     expect(m.http.calls('meeting/file/list')[0]!.data).toEqual({ room_id: 1, page: 1, pageSize: 10 })
     expect(m.page(RECORDS)!.querySelector('[data-action="rooms"]')).toBeNull()
     expect(textsOf(m, RECORDS, '[data-file-row]')).toHaveLength(1)
@@ -89,7 +105,14 @@ describe('booking records and meeting files', () => {
   })
 
   test('switching tabs restarts from page 1; an empty first page shows "暂无数据"', async () => {
-    m = await open({ url: pageUrl(`/${RECORDS}`, { flag: '1' }), routes: { 'meeting/region/list': rooms, 'meeting/info': paged(() => [row(1)], false, 'pageSize'), 'meeting/file/list': { code: 200, data: { data: [] } } } })
+    m = await open({
+      url: pageUrl(`/${RECORDS}`, { flag: '1' }),
+      routes: {
+        'meeting/region/list': rooms,
+        'meeting/info': paged(() => [row(1)], false, 'pageSize'),
+        'meeting/file/list': { code: 200, data: { data: [] } },
+      },
+    })
     await tap(m.page(RECORDS)!.querySelector('[data-action="tab-files"]'))
     await m.settle()
     expect(m.http.calls('meeting/file/list')[0]!.data).toMatchObject({ page: 1 })
@@ -118,7 +141,12 @@ describe('favourites', () => {
     await m.container.nav.back()
     await m.settle()
     expect(textsOf(m, COLLECT, '[data-meeting] [data-field="title"]')).toEqual(['会议2'])
-    expect(m.http.calls('meeting/collect/list').map((c) => (c.data as { page: number }).page).slice(-2)).toEqual([1, 2])
+    expect(
+      m.http
+        .calls('meeting/collect/list')
+        .map((c) => (c.data as { page: number }).page)
+        .slice(-2),
+    ).toEqual([1, 2])
   })
 })
 
@@ -139,14 +167,25 @@ describe('participants', () => {
     code: 200,
     data: {
       depts: [
-        { dept_name: '运营部', meeting_users_count: 5, users: [1, 2, 3].map((id) => ({ user_id: id, fullname: `成员${id}`, avatar: '', meeting_checked: id === 3 })) },
-        { dept_name: '研发部', meeting_users_count: 0, users: [4, 5].map((id) => ({ user_id: id, fullname: `成员${id}`, avatar: '', meeting_checked: 0 })) },
+        {
+          dept_name: '运营部',
+          meeting_users_count: 5,
+          users: [1, 2, 3].map((id) => ({ user_id: id, fullname: `成员${id}`, avatar: '', meeting_checked: id === 3 })),
+        },
+        {
+          dept_name: '研发部',
+          meeting_users_count: 0,
+          users: [4, 5].map((id) => ({ user_id: id, fullname: `成员${id}`, avatar: '', meeting_checked: 0 })),
+        },
       ],
     },
   }
 
   async function openPicker(list: string) {
-    m = await open({ url: pageUrl('/pages/meeting/meetinginfo', { meetingId: '7', title: '周会', userList: list, fileList: '[]' }), routes: { 'room/dept/user/treelist': tree } })
+    m = await open({
+      url: pageUrl('/pages/meeting/meetinginfo', { meetingId: '7', title: '周会', userList: list, fileList: '[]' }),
+      routes: { 'room/dept/user/treelist': tree },
+    })
     await tap(m.page('pages/meeting/meetinginfo')!.querySelector('[data-action="people"]'))
     await m.settle()
   }

@@ -13,7 +13,14 @@ const INFO = 'pages/meeting/meetinginfo'
 const open = meetingOpener()
 let m: MountedApp
 
-const uploaded = (id: number, filesize = 2048, filetype = 'pdf') => ({ id, filename: `资料${id}.${filetype}`, filetype, pages: 1, filesize, url: `/f/${id}` })
+const uploaded = (id: number, filesize = 2048, filetype = 'pdf') => ({
+  id,
+  filename: `资料${id}.${filetype}`,
+  filetype,
+  pages: 1,
+  filesize,
+  url: `/f/${id}`,
+})
 const ok = (id: number, filesize?: number, filetype?: string) => ({ code: 200, data: uploaded(id, filesize, filetype) })
 
 async function openMaterial(query: Record<string, string>, picks: unknown[] = [], routes: Record<string, FakeRoute> = {}) {
@@ -38,7 +45,11 @@ describe('meeting material', () => {
     const picker = await openMaterial({ meetingId: '7' }, [ok(1, 1048576)])
     expect(el('[data-field="explain"]')!.textContent).toContain('上传文件个数限5个，每个文件大小不超过20M')
     await add()
-    expect(picker.calls[0]).toMatchObject({ url: expect.stringMatching(/\/api\/upload\/file$/), name: 'file', header: { Accept: 'application/vnd.qx.v1+json', Authorization: 'Bearer tok-1' } })
+    expect(picker.calls[0]).toMatchObject({
+      url: expect.stringMatching(/\/api\/upload\/file$/),
+      name: 'file',
+      header: { Accept: 'application/vnd.qx.v1+json', Authorization: 'Bearer tok-1' },
+    })
     expect(Object.keys(picker.calls[0]!.header)).toEqual(['Accept', 'Authorization'])
     expect(files()).toEqual(['PDF资料1.pdf1MB'])
     expect(el('[data-field="explain"]')).toBeNull()

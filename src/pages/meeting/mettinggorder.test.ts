@@ -31,7 +31,10 @@ const tapCells = async (...cells: number[]) => {
   for (const c of cells) await tap(cell(c))
 }
 const run = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
-const stepperOff = () => [el('[data-action="prev-day"]')!.getAttribute('aria-disabled'), el('[data-action="next-day"]')!.getAttribute('aria-disabled')]
+const stepperOff = () => [
+  el('[data-action="prev-day"]')!.getAttribute('aria-disabled'),
+  el('[data-action="next-day"]')!.getAttribute('aria-disabled'),
+]
 
 describe('slot booking: the day and its closed cells', () => {
   test('opened without a date at 9:31: today, past cells to 19, taken cells around the room’s meeting', async () => {

@@ -14,7 +14,8 @@ const tree = normalizeDeptTree({
 
 const counters = (pick: ReturnType<typeof startParticipantPick>) => pick.depts.map((d) => d.meeting_users_count)
 const marks = (pick: ReturnType<typeof startParticipantPick>) => pick.spread.map((s) => s.selectFlag)
-const ticked = (pick: ReturnType<typeof startParticipantPick>) => pick.depts.flatMap((d) => d.users.filter((u) => u.meeting_checked).map((u) => u.user_id))
+const ticked = (pick: ReturnType<typeof startParticipantPick>) =>
+  pick.depts.flatMap((d) => d.users.filter((u) => u.meeting_checked).map((u) => u.user_id))
 
 describe('participant picker', () => {
   test('the handed-in ids are the ticks: the tree’s own marks and unknown ids count for nothing', () => {

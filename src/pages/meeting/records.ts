@@ -85,14 +85,18 @@ export function readRoom(value: unknown): MeetingRoom | null {
     image: textOf(value.image),
     seatnum: textOf(value.seatnum),
     sqm: textOf(value.sqm),
-    meetings: listOf(value.meetings).map(readSpan).filter((m): m is CellSpan => m !== null),
+    meetings: listOf(value.meetings)
+      .map(readSpan)
+      .filter((m): m is CellSpan => m !== null),
     plus: listOf(value.plus).map(numberOf).filter(Number.isInteger),
   }
 }
 
 /** The rooms of a meeting/region/list reply, whatever its code. */
 export function readRooms(reply: Envelope): MeetingRoom[] {
-  return listOf(reply.data).map(readRoom).filter((r): r is MeetingRoom => r !== null)
+  return listOf(reply.data)
+    .map(readRoom)
+    .filter((r): r is MeetingRoom => r !== null)
 }
 
 export function readFile(value: unknown): MeetingFile | null {
@@ -107,14 +111,20 @@ export function readFile(value: unknown): MeetingFile | null {
   }
 }
 
-export const readFiles = (value: unknown): MeetingFile[] => listOf(value).map(readFile).filter((f): f is MeetingFile => f !== null)
+export const readFiles = (value: unknown): MeetingFile[] =>
+  listOf(value)
+    .map(readFile)
+    .filter((f): f is MeetingFile => f !== null)
 
 function readParticipant(value: unknown): Participant | null {
   if (!isRecord(value)) return null
   return { id: idOf(value.id), avatar: textOf(value.avatar), fullname: textOf(value.fullname) }
 }
 
-const readParticipants = (value: unknown): Participant[] => listOf(value).map(readParticipant).filter((p): p is Participant => p !== null)
+const readParticipants = (value: unknown): Participant[] =>
+  listOf(value)
+    .map(readParticipant)
+    .filter((p): p is Participant => p !== null)
 
 export function readMeeting(value: unknown): Meeting | null {
   if (!isRecord(value)) return null
@@ -144,7 +154,9 @@ export function readMeetingRow(value: unknown): MeetingRow | null {
 
 /** The rows of a meeting/info reply, whatever its code. */
 export function readMeetingRows(reply: Envelope): MeetingRow[] {
-  return listOf(reply.data).map(readMeetingRow).filter((r): r is MeetingRow => r !== null)
+  return listOf(reply.data)
+    .map(readMeetingRow)
+    .filter((r): r is MeetingRow => r !== null)
 }
 
 export function readDetail(reply: Envelope): MeetingDetail | null {
