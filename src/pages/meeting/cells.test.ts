@@ -138,6 +138,12 @@ describe('selection', () => {
     expect(tapAll(taps, flags)).toEqual({ cells: [], notContinuous: true })
   })
 
+  test('a selection that the clock has closed in part is emptied at the next tap, wherever it lands', () => {
+    const later = closedCells({ isToday: true, now: at('09:31'), meetings: [], urgent: false })
+    expect(tapCell([19, 20, 21], 20, later)).toEqual({ cells: [], notContinuous: true })
+    expect(tapCell([19, 20], 5, later)).toEqual({ cells: [], notContinuous: true })
+  })
+
   test('at hand-over a cell that became past fails the check', () => {
     const later = closedCells({ isToday: true, now: at('09:31'), meetings: [], urgent: false })
     expect(selectionOpen([19, 20], later)).toBe(false)

@@ -83,6 +83,8 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
  * one to k − 1 (a tap on the lowest empties the selection).
  */
 export function tapCell(selection: readonly number[], cell: number, closed: readonly boolean[]): TapResult {
+  // A selection that a passing half hour has closed in part is no run to build on.
+  if (selection.some((c) => closed[c])) return { cells: [], notContinuous: true }
   if (!Number.isInteger(cell) || cell < 0 || cell >= CELL_COUNT || closed[cell]) {
     return { cells: [...selection], notContinuous: false }
   }

@@ -177,6 +177,17 @@ describe('slot booking: selecting and handing over', () => {
     expect(cellsIn('selected')).toEqual([])
   })
 
+  test('a tap after the half hour passed empties a selection that now covers a past cell', async () => {
+    await openSlot({ date: '' }, new Date(2027, 0, 29, 9, 25))
+    await tapCells(19, 22)
+    vi.setSystemTime(new Date(2027, 0, 29, 9, 31))
+    await tapCells(21)
+    expect(m.ui.lastToast()).toBe('请选择连续的时间')
+    expect(cellsIn('selected')).toEqual([])
+    await tapCells(21)
+    expect(cellsIn('selected')).toEqual([21])
+  })
+
   test('across midnight the shown day keeps its date and becomes today', async () => {
     await openSlot({ date: '2027-01-30' }, new Date(2027, 0, 29, 23, 50))
     await tapCells(2, 3)
