@@ -50,6 +50,31 @@ describe('past cells by the clock', () => {
   })
 })
 
+describe('the boundary clocks, all rules at once (today, a meeting from cell 22 to 24)', () => {
+  const meetings = [{ start: 22, end: 24 }]
+  test.each([
+    ['09:00', '9:30', 18, [19, 20]],
+    ['09:30', '9:30', 18, [19, 20]],
+    ['09:31', '10:00', 19, [20]],
+    ['00:10', '0:30', 0, Array.from({ length: 20 }, (_, i) => i + 1)],
+    ['23:31', '', 47, []],
+  ])('at %s the first open cell reads %j, cell %i is past, and the open run up to the buffer is %j', (clock, text, lastPast, run) => {
+    const flags = closedCells({ isToday: true, now: at(clock), meetings, urgent: false })
+    const open = firstOpenCell(at(clock))
+    expect(open < 48 ? spanText(open, open + 1).split('--')[0] : '').toBe(text)
+    // The past cell and the meeting's buffer are closed; taps on them do nothing.
+    expect(flags[lastPast]).toBe(true)
+    expect([21, 22, 23, 24].every((c) => flags[c])).toBe(true)
+    expect(tapCell([], lastPast, flags)).toEqual({ cells: [], notContinuous: false })
+    if (run.length === 0) return
+    // From the first open cell up to the last one before the buffer; one more tap over the meeting is not continuous.
+    const first = tapCell([], run[0]!, flags)
+    const upTo = run.length > 1 ? tapCell(first.cells, run.at(-1)!, flags) : first
+    expect(upTo).toEqual({ cells: run, notContinuous: false })
+    expect(tapCell(upTo.cells, 26, flags)).toEqual({ cells: [], notContinuous: true })
+  })
+})
+
 describe('taken cells: each meeting and one cell either side', () => {
   test.each([
     ['from cell 0 to 2', [{ start: 0, end: 2 }], [0, 1, 2]],
