@@ -16,6 +16,7 @@ import { createFakeDateTimePicker } from '@/platform/dateTimePicker'
 import { createFakeImageCropper } from '@/platform/imageCropper'
 import { createFakeImageTools } from '@/platform/imageTools'
 import { createBrowserLocalFiles } from '@/platform/localFiles'
+import { createFakeDocuments } from '@/platform/documents'
 
 // Every test starts from fresh fakes; a test replaces the ones it drives.
 beforeEach(() => {
@@ -43,6 +44,7 @@ beforeEach(() => {
     imageTools: createFakeImageTools(),
     // Temporary paths stay as they are, as in a browser; tests of other roots install a fake.
     localFiles: createBrowserLocalFiles(),
+    documents: createFakeDocuments(),
   })
 })
 

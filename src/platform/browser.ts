@@ -34,6 +34,7 @@ const lazyImageCropper: ImageCropper = {
     return cropper.then((loaded) => loaded.start(image, frame))
   },
 }
+import { createBrowserDocuments } from './documents'
 
 /** Installs the browser implementation of every phone service. */
 export function installBrowserPlatform(): void {
@@ -55,5 +56,6 @@ export function installBrowserPlatform(): void {
     imageCropper: lazyImageCropper,
     imageTools: createBrowserImageTools(),
     localFiles: createBrowserLocalFiles(),
+    documents: createBrowserDocuments(),
   })
 }

@@ -21,6 +21,7 @@ import type { DateTimePicker } from './dateTimePicker'
 import type { ImageCropper } from './imageCropper'
 import type { ImageTools } from './imageTools'
 import type { LocalFiles } from './localFiles'
+import type { DocumentService } from './documents'
 import { createEventChannel } from './events'
 
 export interface Platform {
@@ -46,6 +47,7 @@ export interface Platform {
   imageTools: ImageTools
   /** Temporary files as upload and display addresses. */
   localFiles: LocalFiles
+  documents: DocumentService
 }
 
 const missing = (name: string) =>
@@ -78,6 +80,7 @@ const services: Platform = {
   imageCropper: missing('imageCropper') as ImageCropper,
   imageTools: missing('imageTools') as ImageTools,
   localFiles: missing('localFiles') as LocalFiles,
+  documents: missing('documents') as DocumentService,
 }
 
 /** The installed services; read a member at the moment of use, never keep it. */
