@@ -7,6 +7,7 @@ import type { DayRow, DeviceRow, MonthRow } from '../data/space'
 import type { Store } from '../store'
 import type { ApiRoute, MemberContext } from './types'
 import { inSpace as inMemberSpace } from './inSpace'
+import { deviceUserIds } from './devices'
 
 /** This area's word for a request without a space. */
 const inSpace = (handler: Parameters<typeof inMemberSpace>[0]) => inMemberSpace(handler, '请选择空间')
@@ -101,6 +102,12 @@ export const spaceRoutes: ApiRoute[] = [
       let rows = memberRows(ctx, roomId)
       const tag = text(ctx.body, 'tagname')
       if (tag !== '') rows = rows.filter((row) => row.dept_name === tag)
+      // Asked for a device, each member is marked when already one of its users.
+      const deviceId = int(ctx.body, 'device_id')
+      if (deviceId !== undefined) {
+        const users = deviceUserIds(ctx.store, roomId, deviceId)
+        rows = rows.map((row) => ({ ...row, authed: users.includes(row.user_id) ? 1 : 0 }))
+      }
       const total = rows.length
       const page = int(ctx.body, 'page')
       const pageSize = int(ctx.body, 'page_size')
