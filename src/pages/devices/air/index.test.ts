@@ -20,12 +20,12 @@ function unit(start: Air, refusal?: { code: number; message: string }) {
   const routes: Record<string, FakeRoute> = {
     'device/air/info': () => ({ code: 200, data: { ...state } }),
     'device/info': { code: 200, data: { id: 1, device_name: '301 办公室空调', device_type: 'air' } },
-    'device/air/set': (body) => {
+    'device/air/set': (body: unknown) => {
       if (refusal) return refusal
-      Object.assign(state, body)
+      Object.assign(state, body as object)
       return { code: 200 }
     },
-    'device/set_switch_status': (body) => {
+    'device/set_switch_status': (body: unknown) => {
       state.power = String((body as { status: number }).status)
       return { code: 200 }
     },
