@@ -144,3 +144,29 @@ test.describe('device pages from the smart-space tab', () => {
     await expect(page.locator('[data-field="unit"]')).toHaveText('（单位：mg/m³')
   })
 })
+
+test.describe('device pages for every member', () => {
+  test('every control of the device pages has a role and a name', async ({ app }) => {
+    const { AxeBuilder } = await import('@axe-core/playwright')
+    const scan = async (path: string) => {
+      const result = await new AxeBuilder({ page: app }).include(`[data-page="${path}"]`).withRules(['button-name', 'aria-allowed-role', 'aria-required-attr', 'aria-valid-attr-value', 'image-alt', 'label']).analyze()
+      return result.violations.map((v) => `${path}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+    }
+    await openSmartSpaceTab(app)
+    const found: string[] = []
+    for (const [name, path] of [
+      ['前台三键开关', GENERIC],
+      ['大会议室灯', GENERIC],
+      ['301 办公室空调', 'pages/devices/air/index'],
+      ['空气检测仪', 'pages/devices/airdetect/index'],
+      ['接待室存在感应', 'pages/devices/sensor/index'],
+    ] as const) {
+      await openCard(app, name)
+      await expect(topPage(app, path).locator('[data-action], [data-field]').first()).toBeVisible()
+      found.push(...(await scan(path)))
+      await app.goBack()
+      await expect(topPage(app, CC)).toBeVisible()
+    }
+    expect(found).toEqual([])
+  })
+})
