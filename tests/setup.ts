@@ -17,6 +17,7 @@ import { createFakeImageCropper } from '@/platform/imageCropper'
 import { createFakeImageTools } from '@/platform/imageTools'
 import { createBrowserLocalFiles } from '@/platform/localFiles'
 import { createFakeDocuments } from '@/platform/documents'
+import { createFakeVideoPlayer, createFakeWebWindow } from '@/platform/media'
 
 // Every test starts from fresh fakes; a test replaces the ones it drives.
 beforeEach(() => {
@@ -45,6 +46,8 @@ beforeEach(() => {
     // Temporary paths stay as they are, as in a browser; tests of other roots install a fake.
     localFiles: createBrowserLocalFiles(),
     documents: createFakeDocuments(),
+    video: createFakeVideoPlayer(),
+    webWindow: createFakeWebWindow(),
   })
 })
 

@@ -11,6 +11,7 @@ import type { DeviceRow } from '../data/space'
 import type { MemberProfile } from '../data/admin'
 import type { ApiRoute, MemberContext } from './types'
 import { inSpace } from './inSpace'
+import { deviceUserIds } from './devices'
 import { renderSVG } from 'uqr'
 
 /** A refusal that reaches the page, which shows `message`. */
@@ -147,7 +148,8 @@ function listRow(ctx: MemberContext, roomId: number, member: Member, membership:
     device_count: usable.device_count,
     region_count: usable.region_count,
     using_status: profile.using_status,
-    ...(deviceId !== undefined ? { authed: membership.adminor === 1 || profile.device_ids.includes(deviceId) } : {}),
+    // Asked for a device, each member is marked when already one of its users (the device pages' list).
+    ...(deviceId !== undefined ? { authed: deviceUserIds(ctx.store, roomId, deviceId).includes(member.id) ? 1 : 0 } : {}),
   }
 }
 

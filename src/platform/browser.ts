@@ -16,6 +16,8 @@ import { createBrowserImageTools } from './imageTools'
 import { createBrowserLocalFiles } from './localFiles'
 import type { DateTimePicker } from './dateTimePicker'
 import type { ImageCropper } from './imageCropper'
+import { createBrowserDocuments } from './documents'
+import { createBrowserVideoPlayer, createBrowserWebWindow } from './media'
 
 // The wheels (Vant pickers) and the cropper (cropperjs) load with the first use, not with the app.
 let wheels: Promise<DateTimePicker> | undefined
@@ -34,7 +36,6 @@ const lazyImageCropper: ImageCropper = {
     return cropper.then((loaded) => loaded.start(image, frame))
   },
 }
-import { createBrowserDocuments } from './documents'
 
 /** Installs the browser implementation of every phone service. */
 export function installBrowserPlatform(): void {
@@ -57,5 +58,7 @@ export function installBrowserPlatform(): void {
     imageTools: createBrowserImageTools(),
     localFiles: createBrowserLocalFiles(),
     documents: createBrowserDocuments(),
+    video: createBrowserVideoPlayer(),
+    webWindow: createBrowserWebWindow(),
   })
 }

@@ -22,6 +22,7 @@ import type { ImageCropper } from './imageCropper'
 import type { ImageTools } from './imageTools'
 import type { LocalFiles } from './localFiles'
 import type { DocumentService } from './documents'
+import type { VideoPlayer, WebWindow } from './media'
 import { createEventChannel } from './events'
 
 export interface Platform {
@@ -48,6 +49,8 @@ export interface Platform {
   /** Temporary files as upload and display addresses. */
   localFiles: LocalFiles
   documents: DocumentService
+  video: VideoPlayer
+  webWindow: WebWindow
 }
 
 const missing = (name: string) =>
@@ -81,6 +84,8 @@ const services: Platform = {
   imageTools: missing('imageTools') as ImageTools,
   localFiles: missing('localFiles') as LocalFiles,
   documents: missing('documents') as DocumentService,
+  video: missing('video') as VideoPlayer,
+  webWindow: missing('webWindow') as WebWindow,
 }
 
 /** The installed services; read a member at the moment of use, never keep it. */

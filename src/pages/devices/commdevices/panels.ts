@@ -1,0 +1,21 @@
+/** The timings and drawing rules of the generic device page's panels. */
+
+/** Height of the curtain frame in layout units. */
+export const FRAME_UNITS = 500
+
+/** How much curtain hangs in the frame for an open percentage: 100 none, 0 all; unknown draws it closed. */
+export function drawnCurtainHeight(percent: number | null, frame: number = FRAME_UNITS): number {
+  if (percent === null) return frame
+  return ((100 - Math.min(100, Math.max(0, percent))) / 100) * frame
+}
+
+/** One 10 ms step of the animation: 1/500 of the frame, up to 0 or down to the frame, where it is done. */
+export function curtainStep(height: number, motion: 'up' | 'down', frame: number = FRAME_UNITS): { height: number; done: boolean } {
+  const step = frame / FRAME_UNITS
+  if (motion === 'up') {
+    const next = Math.max(0, height - step)
+    return { height: next, done: next <= 0 }
+  }
+  const next = Math.min(frame, height + step)
+  return { height: next, done: next >= frame }
+}
