@@ -48,14 +48,14 @@ test.describe('the base', () => {
   test('a page not built yet shows its title and a way back', async ({ app }) => {
     await app.goto('/')
     await signInWithPassword(app)
-    await app.locator('[data-tab="1"]').click()
-    const space = topPage(app, SPACE)
-    await space.locator('[data-action="user-log"]').click()
-    const placeholder = topPage(app, 'pages/log/index')
+    await app.locator('[data-tab="3"]').click()
+    const mine = topPage(app, 'pages/user/index')
+    await mine.locator('[data-action="face"]').click()
+    const placeholder = topPage(app, 'pages/mine/index')
     await expect(placeholder.locator('[data-field="title"]')).not.toBeEmpty()
     await placeholder.getByRole('button', { name: '返回' }).click()
-    await expect(space).toBeVisible()
-    expect(new URL(app.url()).hash).toBe(`#/${SPACE}`)
+    await expect(mine).toBeVisible()
+    expect(new URL(app.url()).hash).toBe('#/pages/user/index')
   })
 
   test('sign-out leaves no copy of the token in storage', async ({ app }) => {

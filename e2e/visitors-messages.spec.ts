@@ -13,7 +13,7 @@ async function openVisitors(app: Page) {
   await signInWithPassword(app)
   const home = topPage(app, HOME)
   await expect(home.locator('[data-block="weather"]')).toBeVisible()
-  await home.locator('[data-block="tools"] .entry-grid__item', { hasText: '访客管理' }).click()
+  await home.locator('[data-block="tools"] .zv-entry-grid__item', { hasText: '访客管理' }).click()
 }
 
 test.describe('visitors', () => {
