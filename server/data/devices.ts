@@ -1,5 +1,5 @@
 // Demo data of the device pages: what the device rows of `data.space.devices`
-// do not hold. Air-conditioner settings, device users and door records are
+// do not hold. Air-conditioner settings and door records are
 // kept by device id once a command changes them; until then every device gets
 // the defaults below, so devices added to the space need no rows here.
 
@@ -30,8 +30,6 @@ export interface HourReading {
 export interface DevicesData {
   /** By device id. */
   air: Record<string, AirSettings>
-  /** The users of a device by device id, once changed. */
-  users: Record<string, number[]>
   /** Door records by device id, once a door was operated. */
   doorRecords: Record<string, DoorRecord[]>
   /** When a door was last opened from the app (ms), by device id: it shows unlocked for a while. */
@@ -43,7 +41,6 @@ export const devicesSeed: DevicesData = {
     1: { mode: 0, wind: 1, temp: 26 },
     7: { mode: 1, wind: 0, temp: 22 },
   },
-  users: {},
   doorRecords: {},
   openedAt: {},
 }

@@ -11,7 +11,7 @@ import type { DeviceRow } from '../data/space'
 import type { MemberProfile } from '../data/admin'
 import type { ApiRoute, MemberContext } from './types'
 import { inSpace } from './inSpace'
-import { deviceUserIds } from './devices'
+import { deviceUserIds, profileOf } from './memberDevices'
 import { renderSVG } from 'uqr'
 
 /** A refusal that reaches the page, which shows `message`. */
@@ -22,15 +22,6 @@ const DEPT_NAME_MAX = 5
 
 function membershipOf(store: Store, roomId: number, userId: number | undefined): Membership | undefined {
   return store.data.memberships.find((m) => m.room_id === roomId && m.user_id === userId)
-}
-
-function profileOf(store: Store, roomId: number, userId: number): MemberProfile {
-  let profile = store.data.admin.profiles.find((p) => p.room_id === roomId && p.user_id === userId)
-  if (!profile) {
-    profile = { user_id: userId, room_id: roomId, job: null, aliasname: '', region_id: 0, using_status: 0, device_ids: [], photo: '' }
-    store.data.admin.profiles.push(profile)
-  }
-  return profile
 }
 
 function devicesOf(store: Store, roomId: number): DeviceRow[] {

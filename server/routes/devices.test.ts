@@ -99,27 +99,32 @@ describe('commands change what the next read shows', () => {
 describe('device users', () => {
   const users = async (): Promise<number[]> =>
     (await post('device/user/list', { room_id: 1, device_id: AIR })).data.map((u: { user_id: number }) => u.user_id)
-  // The demo space's members in their order; a device starts with its administrators and the first member.
+  const memberDevices = async (userId: number): Promise<number[]> =>
+    (await post('room/user/info', { room_id: 1, user_id: userId })).data.device_list.map((d: { device_id: number }) => d.device_id)
+  // The demo space's members in their order: administrators use every device.
   const space = seed.memberships.filter((m) => m.room_id === 1)
-  const firstMember = space.find((m) => m.adminor === 0)?.user_id
-  const startUsers = space.filter((m) => m.adminor === 1 || m.user_id === firstMember).map((m) => m.user_id)
+  const admins = space.filter((m) => m.adminor === 1).map((m) => m.user_id)
 
-  test('start as the administrators and the first member; adding and removing change them', async () => {
-    expect(await users()).toEqual(startUsers)
-    const groups: { dept_name: string; user_list: { user_id: number }[] }[] = (await post('device/user/un/list', { room_id: 1, device_id: AIR })).data
+  test('administrators and the members given the device; adding and removing change both sides', async () => {
+    const start = await users()
+    expect(start).toEqual(expect.arrayContaining(admins))
+    const groups: { user_list: { user_id: number }[] }[] = (await post('device/user/un/list', { room_id: 1, device_id: AIR })).data
     const candidates = groups.flatMap((g) => g.user_list.map((u) => u.user_id))
-    expect(candidates.sort((x, y) => x - y)).toEqual(space.map((m) => m.user_id).filter((id) => !startUsers.includes(id)).sort((x, y) => x - y))
+    expect([...candidates, ...start].sort((x, y) => x - y)).toEqual(space.map((m) => m.user_id).sort((x, y) => x - y))
     const [one, two] = candidates
     expect(await post('device/user/add', { room_id: 1, device_id: AIR, user_id: `${two},${one},${two}` })).toMatchObject({ code: 200, message: '添加成功' })
-    expect(await users()).toEqual([...startUsers, two, one])
-    await post('device/user/delete', { room_id: 1, device_id: AIR, user_id: `${startUsers[1]},${two}` })
-    expect(await users()).toEqual([...startUsers.filter((id) => id !== startUsers[1]), one])
+    expect((await users()).sort()).toEqual([...start, one, two].sort())
+    expect(await memberDevices(one)).toContain(AIR)
+    await post('device/user/delete', { room_id: 1, device_id: AIR, user_id: `${two},${admins[0]}` })
+    expect((await users()).sort()).toEqual([...start, one].sort())
+    expect(await memberDevices(two)).not.toContain(AIR)
     expect(await post('device/user/add', { room_id: 1, device_id: AIR, user_id: '' })).toMatchObject({ code: 500 })
   })
 
   test("the space's member list marks the users of the device it is asked for", async () => {
+    const start = await users()
     const rows: { user_id: number; authed: number }[] = (await post('room/user/list', { room_id: 1, device_id: AIR, page: 1, page_size: 10 })).data
     expect(rows.length).toBeGreaterThan(0)
-    expect(rows.map((r) => [r.user_id, r.authed])).toEqual(rows.map((r) => [r.user_id, startUsers.includes(r.user_id) ? 1 : 0]))
+    expect(rows.map((r) => [r.user_id, r.authed])).toEqual(rows.map((r) => [r.user_id, start.includes(r.user_id) ? 1 : 0]))
   })
 })

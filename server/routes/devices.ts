@@ -2,6 +2,7 @@
 // air-conditioner and presence settings, its camera address, its name, its
 // users and its door records. They act on the same device rows as the lists
 // of the space area (`data.space.devices`), so a command shows in every list.
+import { deviceUserIds, setDeviceUsers } from './memberDevices'
 import { fail, ok, type Envelope } from '../envelope'
 import { int, text, type Body } from '../input'
 import { absoluteUrl } from '../records'
@@ -81,15 +82,6 @@ function idList(body: Body, key: string): number[] {
     .map((part) => part.trim())
     .filter((part) => /^\d+$/.test(part))
     .map(Number)
-}
-
-/** Until the users of a device are changed, its users are the space's administrators and its first member. */
-export function deviceUserIds(store: Store, roomId: number, deviceId: number): number[] {
-  const kept = store.data.devices.users[deviceId]
-  if (kept) return kept
-  const members = store.data.memberships.filter((m) => m.room_id === roomId)
-  const firstMember = members.find((m) => m.adminor === 0)
-  return members.filter((m) => m.adminor === 1 || m === firstMember).map((m) => m.user_id)
 }
 
 function membershipOf(store: Store, roomId: number, userId: number) {
@@ -275,8 +267,7 @@ export const devicesRoutes: ApiRoute[] = [
       const ids = idList(body, 'user_id')
       if (ids.length === 0) return refuse('请选择使用人')
       if (ids.some((id) => !membershipOf(store, roomId, id))) return refuse('用户不是该空间的成员')
-      const users = deviceUserIds(store, roomId, device.id)
-      store.data.devices.users[device.id] = [...users, ...ids.filter((id, i) => !users.includes(id) && ids.indexOf(id) === i)]
+      setDeviceUsers(store, roomId, device.id, ids, true)
       return ok(null, '添加成功')
     }),
   },
@@ -286,7 +277,7 @@ export const devicesRoutes: ApiRoute[] = [
     handler: forDevice(({ store, body }, device, roomId) => {
       const ids = idList(body, 'user_id')
       if (ids.length === 0) return refuse('请选择使用人')
-      store.data.devices.users[device.id] = deviceUserIds(store, roomId, device.id).filter((id) => !ids.includes(id))
+      setDeviceUsers(store, roomId, device.id, ids, false)
       return ok(null, '移除成功')
     }),
   },
