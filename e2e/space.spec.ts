@@ -18,7 +18,7 @@ test.describe('smart-space tab', () => {
   test('shows members, counters and often-used devices, and quick-switches a device', async ({ app, request }) => {
     const centre = await openSmartSpaceTab(app)
     await expect(centre).toBeVisible()
-    await expect(centre.locator('[data-field="member-count"]')).toHaveText('6人')
+    await expect(centre.locator('[data-field="member-count"]')).toHaveText('38人')
     await expect(centre.locator('[data-field="opened"]')).toHaveText('4')
     await expect(centre.locator('[data-field="closed"]')).toHaveText('7')
     await expect(centre.locator('[data-field="offline"]')).toHaveText('2')

@@ -9,7 +9,7 @@ import { devicesSeed } from './data/devices'
 import { toolsSeed } from './data/tools'
 import { scenesSeed } from './data/scenes'
 import { automationSeed } from './data/automation'
-import { adminSeed } from './data/admin'
+import { adminSeed, colleagueMembers, colleagueMemberships } from './data/admin'
 import { facesSeed } from './data/faces'
 import { meetingsSeed } from './data/meetings'
 import { visitorsSeed } from './data/visitors'
@@ -229,6 +229,10 @@ const documents: CmsDocument[] = [
     ].join(''),
   },
 ]
+
+// The demo space's colleagues by department (space administration).
+members.push(...colleagueMembers)
+memberships.push(...colleagueMemberships)
 
 export const seed: SeedData = {
   smsCode: '1234',

@@ -10,6 +10,7 @@ import { createFakeScanner } from '@/platform/scanner'
 import { createFakeClipboard } from '@/platform/clipboard'
 import { createFakePicker } from '@/platform/pickers'
 import { createEventChannel } from '@/platform/events'
+import { createFakeVideoPlayer, createFakeWebWindow } from '@/platform/media'
 
 // Every test starts from fresh fakes; a test replaces the ones it drives.
 beforeEach(() => {
@@ -30,6 +31,8 @@ beforeEach(() => {
       install: () => Promise.reject(new Error('no package')),
       restart: () => {},
     },
+    video: createFakeVideoPlayer(),
+    webWindow: createFakeWebWindow(),
   })
 })
 

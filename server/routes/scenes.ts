@@ -367,19 +367,6 @@ export const scenesRoutes: ApiRoute[] = [
     }),
   },
   {
-    // also served by the admin area
-    path: 'room/region/list',
-    auth: true,
-    handler: inSpace(({ store, body }, roomId) => {
-      const type = int(body, 'type') ?? 0
-      return ok(
-        store.data.regions
-          .filter((region) => region.room_id === roomId && (type === 0 || region.type === type))
-          .map(({ id, name, type: kind }) => ({ id, name, type: kind, user_count: 0 })),
-      )
-    }),
-  },
-  {
     path: 'sound/list',
     auth: true,
     handler: inSpace(({ store }, roomId) => {

@@ -33,14 +33,14 @@ describe('space access', () => {
 describe('the smart-space tab', () => {
   test('members: the total of the space', async () => {
     const reply = await post('room/user/list', { room_id: 1, type: 1 })
-    expect(reply.pagination.total).toBe(6)
+    expect(reply.pagination.total).toBe(38)
     expect(reply.data[0]).toMatchObject({ user_id: 1, username: '演示用户', dept_name: '运营部' })
   })
 
   test('members in pages keep the whole total', async () => {
     const reply = await post('room/user/list', { room_id: 1, page: 2, page_size: 2 })
     expect(reply.data.map((r: { user_id: number }) => r.user_id)).toEqual([3, 6])
-    expect(reply.pagination).toEqual({ total: 6, page: 2, page_size: 2 })
+    expect(reply.pagination).toEqual({ total: 38, page: 2, page_size: 2 })
   })
 
   test('device counters count the whole space; filters narrow the list only', async () => {

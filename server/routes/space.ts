@@ -1,11 +1,11 @@
 // Endpoints of the space area: the devices of a space, its electricity and
-// savings, and its members as a count or a list.
+// savings. Its members ("room/user/list") are served by the admin area.
 import { fail, ok } from '../envelope'
 import { int, text, type Body } from '../input'
 import { absoluteUrl } from '../records'
 import type { DayRow, DeviceRow, MonthRow } from '../data/space'
 import type { Store } from '../store'
-import type { ApiRoute, MemberContext } from './types'
+import type { ApiRoute } from './types'
 import { inSpace as inMemberSpace } from './inSpace'
 
 /** This area's word for a request without a space. */
@@ -71,43 +71,7 @@ function parseMonth(value: string): { year: number; month: number } | undefined 
   return month >= 1 && month <= 12 ? { year: Number(match[1]), month } : undefined
 }
 
-function memberRows(ctx: MemberContext, roomId: number) {
-  const { store, origin } = ctx
-  return store.data.memberships
-    .filter((m) => m.room_id === roomId)
-    .flatMap((m) => {
-      const member = store.member(m.user_id)
-      if (!member) return []
-      return [
-        {
-          user_id: member.id,
-          username: member.fullname,
-          avatar: absoluteUrl(origin, member.avatar),
-          dept_name: m.dept_name,
-          mobile: member.mobile,
-          device_count: 0,
-          region_count: 0,
-          using_status: 0,
-        },
-      ]
-    })
-}
-
 export const spaceRoutes: ApiRoute[] = [
-  {
-    path: 'room/user/list',
-    auth: true,
-    handler: inSpace((ctx, roomId) => {
-      let rows = memberRows(ctx, roomId)
-      const tag = text(ctx.body, 'tagname')
-      if (tag !== '') rows = rows.filter((row) => row.dept_name === tag)
-      const total = rows.length
-      const page = int(ctx.body, 'page')
-      const pageSize = int(ctx.body, 'page_size')
-      if (page === undefined || pageSize === undefined || page < 1 || pageSize < 1) return ok(rows, '操作成功', { total })
-      return ok(rows.slice((page - 1) * pageSize, page * pageSize), '操作成功', { total, page, page_size: pageSize })
-    }),
-  },
   {
     path: 'device/list',
     auth: true,

@@ -121,7 +121,7 @@ describe('user/room/list', () => {
     expect(body.data[0]).toMatchObject({
       room_name: 'Zelvan 张江创新中心',
       adminor: 0,
-      user_count: 6,
+      user_count: 38,
       business_time: '09:00-18:00',
       address: '上海市浦东新区张江路 88 号 3 层',
     })

@@ -42,3 +42,80 @@ declare module 'vue' {
     $getRole: typeof getRole
   }
 }
+
+/**
+ * What one viewer may do to one member on the member pages. The same rules
+ * hold on every page: only an administrator opens a member's detail; an
+ * administrator edits members with `adminor` 0; the primary administrator
+ * edits everyone; nobody is offered the role, settings or delete actions on
+ * themselves.
+ */
+export interface Viewer {
+  admin: boolean
+  superAdmin: boolean
+  /** `id` of the signed-in user record; undefined when none is known. */
+  selfId: number | string | undefined
+}
+
+/** The fields of a member record, list row or tree user that the rights read. */
+export interface MemberFacts {
+  /** `user_id` of a list row or tree user. */
+  user_id?: unknown
+  adminor?: unknown
+  puid?: unknown
+  device_count?: unknown
+  using_status?: unknown
+}
+
+/** The signed-in member as viewer of the current space. */
+export function currentViewer(): Viewer {
+  const info: unknown = useAppStore().state.user.userInfo
+  const id = isRecord(info) ? info.id : undefined
+  return { admin: isAdmin(), superAdmin: isSuperAdmin(), selfId: typeof id === 'number' || typeof id === 'string' ? id : undefined }
+}
+
+/** Ids compare by value: 7 and "7" are one member. */
+export function sameMember(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null || a === '' || b === '') return false
+  return String(a) === String(b)
+}
+
+function isSelf(viewer: Viewer, member: MemberFacts): boolean {
+  return sameMember(viewer.selfId, member.user_id)
+}
+
+const adminorOf = (member: MemberFacts) => roleNumber(member.adminor)
+
+export const memberRights = {
+  /** Opens the member's detail (member list, member management index). */
+  openDetail: (viewer: Viewer, member: MemberFacts) => viewer.admin && !isSelf(viewer, member),
+  /** "未授权": an ordinary member without usable devices, to an administrator. */
+  unauthorisedLink: (viewer: Viewer, member: MemberFacts) =>
+    viewer.admin && !isSelf(viewer, member) && adminorOf(member) !== 1 && roleNumber(member.device_count) === 0,
+  /** "修改设置", "删除用户" and the index's "设置". */
+  editMember: (viewer: Viewer, member: MemberFacts) =>
+    !isSelf(viewer, member) && (viewer.superAdmin || (viewer.admin && adminorOf(member) === 0)),
+  /** "设为管理员". */
+  grantAdmin: (viewer: Viewer, member: MemberFacts) => viewer.superAdmin && !isSelf(viewer, member) && adminorOf(member) === 0,
+  /** "取消管理员". */
+  withdrawAdmin: (viewer: Viewer, member: MemberFacts) => viewer.superAdmin && !isSelf(viewer, member) && adminorOf(member) === 1,
+  /** "添加" on the member list, the index's add button and the add user page. */
+  addMembers: (viewer: Viewer) => viewer.admin,
+}
+
+export type MemberAction = keyof typeof memberRights
+
+/** The usable devices of an ordinary member whose period has not expired can be looked at. */
+export function showsUsableDevices(member: MemberFacts): boolean {
+  return adminorOf(member) !== 1 && roleNumber(member.using_status) !== 3
+}
+
+/** An administrator may use every device: there is nothing to choose for them. */
+export function editsUsableDevices(member: MemberFacts): boolean {
+  return adminorOf(member) !== 1
+}
+
+/** The member list's title by the viewer's role type. */
+export function memberListTitle(roleType: number): string {
+  return roleType === 1 ? '用户列表' : '所有成员'
+}

@@ -10,6 +10,7 @@ import { createBrowserSystem } from './system'
 import { createBrowserOutside } from './outside'
 import { createBrowserPicker } from './pickers'
 import { createBrowserAppPackage } from './appPackage'
+import { createBrowserVideoPlayer, createBrowserWebWindow } from './media'
 
 /** Installs the browser implementation of every phone service. */
 export function installBrowserPlatform(): void {
@@ -25,5 +26,7 @@ export function installBrowserPlatform(): void {
     outside: createBrowserOutside(),
     picker: createBrowserPicker(),
     appPackage: createBrowserAppPackage(),
+    video: createBrowserVideoPlayer(),
+    webWindow: createBrowserWebWindow(),
   })
 }

@@ -15,6 +15,7 @@ import type { OutsideService } from './outside'
 import type { EventChannel } from './events'
 import type { FilePicker } from './pickers'
 import type { AppPackageService } from './appPackage'
+import type { VideoPlayer, WebWindow } from './media'
 import { createEventChannel } from './events'
 
 export interface Platform {
@@ -30,6 +31,8 @@ export interface Platform {
   events: EventChannel
   picker: FilePicker
   appPackage: AppPackageService
+  video: VideoPlayer
+  webWindow: WebWindow
 }
 
 const missing = (name: string) =>
@@ -53,6 +56,8 @@ const services: Platform = {
   events: createEventChannel(),
   picker: missing('picker') as FilePicker,
   appPackage: missing('appPackage') as AppPackageService,
+  video: missing('video') as VideoPlayer,
+  webWindow: missing('webWindow') as WebWindow,
 }
 
 /** The installed services; read a member at the moment of use, never keep it. */
