@@ -26,6 +26,8 @@ export interface MemberRecord {
   device_count: number
   region_list: { name: string }[]
   device_list: { device_id: TreeId; device_name: string }[]
+  /** Temporary users only: "normal" enabled, "hidden" disabled; "" otherwise. */
+  status: string
   /** The usable device ids under edit (settings page and its field editor only). */
   devIdList: TreeId[]
 }
@@ -60,6 +62,7 @@ export function normalizeMember(data: unknown): MemberRecord | null {
     device_count: count(data.device_count),
     region_list: regions.map((r) => ({ name: textOf(r.name) })),
     device_list,
+    status: textOf(data.status),
     devIdList: Array.isArray(data.devIdList) ? data.devIdList.map(treeId) : device_list.map((d) => d.device_id),
   }
 }

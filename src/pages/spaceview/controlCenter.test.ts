@@ -105,11 +105,13 @@ describe('show-time load', () => {
     await m.settle()
     expect(m.topRoute()).toBe('pages/index/userList')
     const before = m.http.requests.length
+    const loadingBefore = m.ui.calls.loading.length
     await m.container.nav.back()
     await m.settle()
     expect(m.topRoute()).toBe(CC)
     expect(m.http.paths().slice(before).filter((p) => SHOW_CALLS.includes(p))).toEqual(SHOW_CALLS)
-    expect(m.ui.calls.loading).toEqual([])
+    // The member list's own load may show it; the tab's reload does not.
+    expect(m.ui.calls.loading.slice(loadingBefore).filter((call) => call === 'show')).toEqual([])
   })
 
   test('the app coming back to the foreground reloads while the tab is shown, and not while it is covered', async () => {
