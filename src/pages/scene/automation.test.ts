@@ -9,7 +9,6 @@ import {
   matchTypeOf,
   saveBody,
   taskText,
-  timerCondition,
   windowText,
   type Row,
 } from './automation'
@@ -124,7 +123,7 @@ describe('rows of the configuration page', () => {
 })
 
 describe('save bodies', () => {
-  const base = { roomId: 1, matchType: 2 as const, name: 'n', conditions: [timerCondition('08:05', [])], actions: [air({ PowerOn: 'PowerOff' })] }
+  const base = { roomId: 1, matchType: 2 as const, name: 'n', conditions: [timer('08:05', [])], actions: [air({ PowerOn: 'PowerOff' })] }
   test('a new automation without a window gets the default one and no automation_id', () => {
     expect(saveBody({ ...base, automationId: '', window: null })).toEqual({
       room_id: 1, match_type: 2, name: 'n', status: 'normal', actions: base.actions, conditions: base.conditions,
