@@ -147,7 +147,7 @@ describe('configuration page', () => {
     const m = await open(`/${CONFIG}`, {}, { conditions: [temp], actions: [airOff] })
     expect(top(m).text('[data-field="name"]')).toBe(`如果${N}${N}${N}上海${N}${N}温度${N}${N}${N}大于30℃`)
     await tapTop(m, '[data-action="edit-name"]')
-    expect(top(m).text('[data-field="count"]')).toBe(`${top(m).q<HTMLInputElement>('[data-field="name"]')!.value.length}/50`)
+    expect(top(m).text('[data-field="count"]')).toBe(`${(top(m).q('[data-field="name"]') as HTMLInputElement).value.length}/50`)
     await typeInto(top(m).q('[data-field="name"]'), '')
     expect(top(m).text('[data-field="count"]')).toBe('0/50')
     expect(top(m).q('[data-action="confirm"]')!.getAttribute('aria-disabled')).toBe('true')
