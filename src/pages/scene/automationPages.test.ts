@@ -339,7 +339,7 @@ describe('effective-time page', () => {
     expect(m.storage.dump().preconditions).toEqual(window)
   })
 
-  test('a picked span shows under 自定义; days emptied on the repeat page stay empty', async () => {
+  test('a picked span shows under 自定义; it and days emptied on the repeat page survive the return', async () => {
     const picker = createFakeTimeRangePicker([{ start: '09:00', end: '17:30' }])
     setTimeRangePicker(picker)
     const m = await open('/pages/scene/effectiveTime', {}, { preconditions: { ...custom, display: { ...custom.display, days: '0,1,2,3,4,5,6' } } })
@@ -352,5 +352,10 @@ describe('effective-time page', () => {
     for (let i = 0; i < 7; i += 1) await tapTop(m, '[data-action="day"]', i)
     await tapTop(m, '[data-action="confirm"]')
     expect(top(m).text('[data-field="days"]')).toBe('无')
+    expect(top(m).text('[data-field="span"]')).toBe('09:00-17:30 当日（GMT+08:00）')
+    await tapTop(m, '[data-action="confirm"]')
+    expect(m.storage.dump().preconditions).toEqual({
+      cond_type: 'timeCheck', time: '自定义', display: { start: '09:00', end: '17:30', timeInterval: 'custom', days: [] },
+    })
   })
 })
