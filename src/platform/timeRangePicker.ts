@@ -1,0 +1,112 @@
+/**
+ * A start-end time picker in time mode: resolves with the chosen span
+ * { start, end } ("HH:MM" each) or with null when the member cancels. The
+ * browser version is a bottom sheet with two of Vant's time wheels; tests
+ * install a fake with `setTimeRangePicker`.
+ */
+import { createApp, h, ref } from 'vue'
+import { PickerGroup, Popup, TimePicker } from 'vant'
+import 'vant/es/popup/style'
+import 'vant/es/picker/style'
+import 'vant/es/picker-group/style'
+import 'vant/es/time-picker/style'
+import { timeColumns } from './timePicker'
+
+export interface TimeSpan {
+  start: string
+  end: string
+}
+
+export interface TimeRangePickOptions {
+  /** Where each wheel starts, "HH:MM"; 00:00 when absent. */
+  start?: string
+  end?: string
+  title?: string
+}
+
+export interface TimeRangePicker {
+  pick(options?: TimeRangePickOptions): Promise<TimeSpan | null>
+}
+
+const CLOSE_MS = 300
+
+export function createVantTimeRangePicker(): TimeRangePicker {
+  return {
+    pick(options = {}) {
+      return new Promise<TimeSpan | null>((resolve) => {
+        const show = ref(true)
+        const start = ref<string[]>(timeColumns(options.start) ?? ['00', '00'])
+        const end = ref<string[]>(timeColumns(options.end) ?? ['00', '00'])
+        let settled = false
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        const finish = (span: TimeSpan | null) => {
+          if (settled) return
+          settled = true
+          show.value = false
+          resolve(span)
+          setTimeout(() => {
+            app.unmount()
+            host.remove()
+          }, CLOSE_MS)
+        }
+        const app = createApp({
+          render: () =>
+            h(
+              Popup,
+              {
+                show: show.value,
+                position: 'bottom',
+                round: true,
+                'onUpdate:show': (open: boolean) => {
+                  if (!open) finish(null)
+                },
+              },
+              () =>
+                h(
+                  PickerGroup,
+                  {
+                    title: options.title ?? '',
+                    tabs: ['开始时间', '结束时间'],
+                    nextStepText: '下一步',
+                    class: 'zv-time-range-picker',
+                    onConfirm: () => finish({ start: start.value.join(':'), end: end.value.join(':') }),
+                    onCancel: () => finish(null),
+                  },
+                  () => [
+                    h(TimePicker, { modelValue: start.value, 'onUpdate:modelValue': (v: string[]) => (start.value = v) }),
+                    h(TimePicker, { modelValue: end.value, 'onUpdate:modelValue': (v: string[]) => (end.value = v) }),
+                  ],
+                ),
+            ),
+        })
+        app.mount(host)
+      })
+    },
+  }
+}
+
+/** Answers each pick with the next queued span; an empty queue (or a queued null) cancels. */
+export function createFakeTimeRangePicker(queue: (TimeSpan | null)[] = []) {
+  const asked: TimeRangePickOptions[] = []
+  return {
+    queue,
+    asked,
+    pick(options: TimeRangePickOptions = {}): Promise<TimeSpan | null> {
+      asked.push(options)
+      return Promise.resolve(queue.shift() ?? null)
+    },
+  } satisfies TimeRangePicker & { queue: (TimeSpan | null)[]; asked: TimeRangePickOptions[] }
+}
+
+let installed: TimeRangePicker | undefined
+
+/** The picker in use; the browser one unless a test installed another. */
+export function timeRangePicker(): TimeRangePicker {
+  installed ??= createVantTimeRangePicker()
+  return installed
+}
+
+export function setTimeRangePicker(picker: TimeRangePicker | undefined): void {
+  installed = picker
+}
