@@ -2,7 +2,7 @@
  * Which device page opens a device. The control centre's cards and the
  * floor-map page's navigation bridge both route through here.
  */
-import { pageUrl, type QueryValue } from '@/platform/container'
+import { pageUrl, type QueryValue } from '@/platform/container/url'
 
 export const GENERIC_DEVICE_PAGE = '/pages/devices/commdevices/index'
 

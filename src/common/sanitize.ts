@@ -115,6 +115,46 @@ function createSvgPurifier(): Purifier {
 }
 
 /*
+ * Floor-plan drawings: the shapes, texts, pictures and filters of a plan,
+ * with ids, classes and data-* kept (the floor map finds rooms and device
+ * icons by them). A picture may come from the image host (http(s)) or be
+ * embedded; any other reference must stay inside the drawing.
+ */
+const FLOOR_MAP_TAGS = [
+  'svg', 'g', 'defs', 'polygon', 'rect', 'path', 'circle', 'ellipse', 'line', 'polyline', 'text', 'tspan', 'image', 'title',
+  'filter', 'feBlend', 'feColorMatrix', 'feComponentTransfer', 'feComposite', 'feConvolveMatrix', 'feDiffuseLighting',
+  'feDisplacementMap', 'feDistantLight', 'feDropShadow', 'feFlood', 'feFuncA', 'feFuncB', 'feFuncG', 'feFuncR',
+  'feGaussianBlur', 'feImage', 'feMerge', 'feMergeNode', 'feMorphology', 'feOffset', 'fePointLight',
+  'feSpecularLighting', 'feSpotLight', 'feTile', 'feTurbulence',
+]
+
+const FLOOR_MAP_CONFIG: Config = {
+  ALLOWED_TAGS: FLOOR_MAP_TAGS,
+  USE_PROFILES: undefined,
+  ADD_ATTR: ['href', 'xlink:href'],
+  ALLOW_DATA_ATTR: true,
+  FORBID_TAGS: ['script', 'foreignObject', 'style', 'iframe', 'object', 'embed', 'use', 'a'],
+  SANITIZE_DOM: true,
+}
+
+function createFloorMapPurifier(): Purifier {
+  const purifier = DOMPurify(window)
+  purifier.addHook('uponSanitizeAttribute', (node, event) => {
+    const name = event.attrName
+    const value = event.attrValue.trim()
+    if (name.startsWith('on')) {
+      event.keepAttr = false
+    } else if (name === 'href' || name === 'xlink:href') {
+      const picture = node.nodeName.toLowerCase() === 'image' && (HTTP_URL.test(value) || DATA_IMAGE.test(value))
+      if (!picture && !value.startsWith('#')) event.keepAttr = false
+    } else if (!name.startsWith('data-') && unsafeSvgCss(value)) {
+      event.keepAttr = false
+    }
+  })
+  return purifier
+}
+
+/*
  * DOMPurify is only as good as the DOM under it; some DOM emulations (used in
  * tests or odd web views) make it keep scripts. A probe at first use decides,
  * and without a trustworthy DOM both sanitisers answer "" rather than markup.
@@ -150,6 +190,15 @@ export function sanitizeSvg(svg: unknown): string {
   if (typeof svg !== 'string' || svg === '' || !trustworthyDom()) return ''
   svgPurifier ??= createSvgPurifier()
   return svgPurifier.sanitize(svg, SVG_CONFIG)
+}
+
+let floorMapPurifier: Purifier | undefined
+
+/** A floor-plan drawing from the service, ready to insert: no scripts, handlers or outside links. */
+export function sanitizeFloorMapSvg(svg: unknown): string {
+  if (typeof svg !== 'string' || svg === '' || !trustworthyDom()) return ''
+  floorMapPurifier ??= createFloorMapPurifier()
+  return floorMapPurifier.sanitize(svg, FLOOR_MAP_CONFIG)
 }
 
 /** `v-safe-html="text"`: the only way pages render rich text. */

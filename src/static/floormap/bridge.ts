@@ -1,0 +1,27 @@
+/** The web-view bridge: messages to the host and requests to open a device page. */
+import { navigationMessage, type ActionMessage } from '@/common/floorMap'
+import { deviceUrl } from '@/common/deviceRoutes'
+
+type Post = (message: unknown) => void
+
+/** Posts to the app that hosts this page, at the app's own origin only. */
+function toHost(message: unknown): void {
+  if (window.parent === window) return
+  window.parent.postMessage(message, window.location.origin)
+}
+
+let post: Post = toHost
+
+/** Tests listen in here. */
+export function setBridge(next: Post | undefined): void {
+  post = next ?? toHost
+}
+
+export function sendMessage(action: ActionMessage['action']): void {
+  post({ action } satisfies ActionMessage)
+}
+
+/** Asks the app to push the device page that the routing table gives for the type, with `devId`. */
+export function goDevInfo(id: number | string, deviceType: string): void {
+  post(navigationMessage(deviceUrl({ id, device_type: deviceType })))
+}

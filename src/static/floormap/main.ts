@@ -1,0 +1,12 @@
+// The floor-map page: the space's devices as cards and on its floor plan,
+// inside the app's web view. Everything it knows comes from its address.
+import { createApp, reactive } from 'vue'
+import 'vant/es/icon/style'
+import { cfg } from '@/config/settings'
+import { allowedBaseUrl, readFloorMapParams } from '@/common/floorMap'
+import App from './App.vue'
+import './room.css'
+
+const params = readFloorMapParams(window.location.href)
+const baseUrl = allowedBaseUrl(params.baseUrl, cfg.api)
+createApp(App, { params: reactive(params), baseUrl }).mount('#app')

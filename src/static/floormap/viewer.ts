@@ -1,0 +1,149 @@
+/**
+ * Pan and zoom of the drawing: svg-pan-zoom does the viewing, our pointer
+ * gestures drive it (pan with one finger, pinch with two, double tap zooms
+ * in one step) and report plain taps.
+ */
+import svgPanZoom from 'svg-pan-zoom'
+
+export type PanZoom = ReturnType<typeof svgPanZoom>
+
+const TAP_SLOP_PX = 8
+const TAP_MS = 500
+const DOUBLE_TAP_MS = 300
+const ZOOM_STEP = 0.2
+const INITIAL_STEPS = 4
+const INITIAL_PAN = { x: -60, y: 20 }
+
+interface Finger {
+  x: number
+  y: number
+}
+
+/** The halves of a pinch: the distance between two fingers and their middle. */
+export function pinchOf(a: Finger, b: Finger): { distance: number; centre: Finger } {
+  return { distance: Math.hypot(a.x - b.x, a.y - b.y), centre: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 } }
+}
+
+export interface ViewerOptions {
+  /** A tap that was no pan, pinch or second tap of a double tap. */
+  onTap(target: EventTarget | null): void
+  /** Told once per pointer-driven change, for frame measurements. */
+  onGesture?(): void
+  initial?: boolean
+}
+
+/** One pointer-gesture recogniser on the drawing, handed to svg-pan-zoom as its event handler. */
+function gestures(options: ViewerOptions) {
+  let teardown: (() => void) | undefined
+  return {
+    haltEventListeners: ['touchstart', 'touchend', 'touchmove', 'touchleave', 'touchcancel', 'mousedown', 'mousemove', 'mouseup', 'mouseleave', 'dblclick', 'wheel'],
+    init({ svgElement, instance }: { svgElement: SVGSVGElement; instance: PanZoom }) {
+      const fingers = new Map<number, Finger>()
+      let last: Finger | undefined
+      let pinch: { distance: number; zoom: number } | undefined
+      let down: { x: number; y: number; at: number; target: EventTarget | null; multi: boolean } | undefined
+      let lastTap: { x: number; y: number; at: number } | undefined
+
+      const local = (e: PointerEvent): Finger => {
+        const box = svgElement.getBoundingClientRect()
+        return { x: e.clientX - box.left, y: e.clientY - box.top }
+      }
+      const onDown = (e: PointerEvent) => {
+        const at = local(e)
+        fingers.set(e.pointerId, at)
+        try {
+          svgElement.setPointerCapture(e.pointerId)
+        } catch {
+          // a synthetic pointer cannot be captured; the gesture still works
+        }
+        if (fingers.size === 1) {
+          last = at
+          down = { x: at.x, y: at.y, at: e.timeStamp, target: e.target, multi: false }
+        } else if (fingers.size === 2) {
+          const [a, b] = [...fingers.values()]
+          pinch = { distance: pinchOf(a, b).distance, zoom: instance.getZoom() }
+          if (down) down.multi = true
+        }
+      }
+      const onMove = (e: PointerEvent) => {
+        if (!fingers.has(e.pointerId)) return
+        const at = local(e)
+        fingers.set(e.pointerId, at)
+        if (fingers.size >= 2 && pinch) {
+          const [a, b] = [...fingers.values()]
+          const now = pinchOf(a, b)
+          if (pinch.distance > 0) instance.zoomAtPoint(pinch.zoom * (now.distance / pinch.distance), now.centre)
+          options.onGesture?.()
+        } else if (fingers.size === 1 && last) {
+          instance.panBy({ x: at.x - last.x, y: at.y - last.y })
+          last = at
+          options.onGesture?.()
+        }
+      }
+      const onUp = (e: PointerEvent) => {
+        if (!fingers.delete(e.pointerId)) return
+        if (fingers.size === 1) {
+          // The pinch ends; the finger left pans on from where it is.
+          last = [...fingers.values()][0]
+          pinch = undefined
+          return
+        }
+        if (fingers.size > 0) return
+        pinch = undefined
+        const at = local(e)
+        const tap = down && !down.multi && Math.hypot(at.x - down.x, at.y - down.y) < TAP_SLOP_PX && e.timeStamp - down.at < TAP_MS
+        if (!tap || !down) return
+        const second = lastTap && e.timeStamp - lastTap.at < DOUBLE_TAP_MS && Math.hypot(at.x - lastTap.x, at.y - lastTap.y) < 30
+        if (second) {
+          lastTap = undefined
+          instance.zoomIn()
+          return
+        }
+        lastTap = { x: at.x, y: at.y, at: e.timeStamp }
+        options.onTap(down.target)
+      }
+      const onCancel = (e: PointerEvent) => {
+        fingers.delete(e.pointerId)
+        if (fingers.size === 0) pinch = undefined
+      }
+      // A touch over the drawing never scrolls the page.
+      svgElement.style.touchAction = 'none'
+      svgElement.addEventListener('pointerdown', onDown)
+      svgElement.addEventListener('pointermove', onMove)
+      svgElement.addEventListener('pointerup', onUp)
+      svgElement.addEventListener('pointercancel', onCancel)
+      teardown = () => {
+        svgElement.removeEventListener('pointerdown', onDown)
+        svgElement.removeEventListener('pointermove', onMove)
+        svgElement.removeEventListener('pointerup', onUp)
+        svgElement.removeEventListener('pointercancel', onCancel)
+      }
+    },
+    destroy() {
+      teardown?.()
+    },
+  }
+}
+
+/** Fits and centres the drawing, zoom 1 to 5, then four zoom-in steps and the drawing's origin at (-60, 20). */
+export function attachViewer(svg: SVGSVGElement, options: ViewerOptions): PanZoom {
+  const viewer = svgPanZoom(svg, {
+    panEnabled: true,
+    zoomEnabled: true,
+    controlIconsEnabled: false,
+    dblClickZoomEnabled: false,
+    mouseWheelZoomEnabled: false,
+    preventMouseEventsDefault: false,
+    zoomScaleSensitivity: ZOOM_STEP,
+    minZoom: 1,
+    maxZoom: 5,
+    fit: true,
+    center: true,
+    customEventsHandler: gestures(options),
+  })
+  if (options.initial !== false) {
+    for (let i = 0; i < INITIAL_STEPS; i++) viewer.zoomIn()
+    viewer.pan(INITIAL_PAN)
+  }
+  return viewer
+}
