@@ -1,6 +1,6 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { JSDOM } from 'jsdom'
 import { call, signIn, standIn } from '../testing'
 import { floorDrawing, largeSpace } from '../floorDrawing'
 
@@ -15,7 +15,7 @@ afterEach(() => app.close())
 const post = (path: string, body: object) => call(app, path, body, { token }).then((r) => r.body)
 
 function parse(svg: string): Document {
-  return new JSDOM(svg, { contentType: 'image/svg+xml' }).window.document
+  return new DOMParser().parseFromString(svg, 'image/svg+xml')
 }
 
 describe('the floor-map drawing', () => {
@@ -23,15 +23,15 @@ describe('the floor-map drawing', () => {
     const [info, list] = await Promise.all([post('room/info', { room_id: '1' }), post('device/list', { room_id: 1 })])
     const doc = parse(info.data.svg)
     expect(doc.documentElement.id).toBe('map')
-    const rooms = [...doc.querySelectorAll('g[data-id]')]
+    const rooms = Array.from(doc.querySelectorAll('g[data-id]'))
     expect(rooms.map((g) => g.getAttribute('data-id'))).toEqual(Array.from({ length: 13 }, (_, i) => String(101 + i)))
     expect(rooms.every((g) => g.querySelector('rect') && g.getAttribute('data-name'))).toBe(true)
     // A corridor without a region record.
     expect(doc.querySelectorAll('g:not([data-id])')).toHaveLength(1)
-    const icons = [...doc.querySelectorAll('image')]
+    const icons = Array.from(doc.querySelectorAll('image'))
     expect(icons.map((i) => Number(i.getAttribute('data-id'))).sort((a, b) => a - b)).toEqual(list.data.list.map((d: { id: number }) => d.id).sort((a: number, b: number) => a - b))
     expect(icons.every((i) => i.getAttribute('data-type') && /^http:\/\//.test(i.getAttribute('href') ?? ''))).toBe(true)
-    expect([...doc.querySelectorAll('filter')].map((f) => f.id)).toEqual(['filter-yellow', 'filter-gray', 'filter-red'])
+    expect(Array.from(doc.querySelectorAll('filter')).map((f) => f.id)).toEqual(['filter-yellow', 'filter-gray', 'filter-red'])
   })
 
   test('names are written as text, never as markup', () => {
@@ -44,13 +44,13 @@ describe('the floor-map drawing', () => {
     const { regions, devices } = largeSpace(1, 300, 2000)
     const doc = parse(floorDrawing(regions, devices, 'http://h/i.svg'))
     expect(doc.querySelectorAll('g[data-id]')).toHaveLength(300)
-    expect(new Set([...doc.querySelectorAll('image')].map((i) => i.getAttribute('data-id'))).size).toBe(2000)
+    expect(new Set(Array.from(doc.querySelectorAll('image')).map((i) => i.getAttribute('data-id'))).size).toBe(2000)
   })
 
   test('each space gets the drawing of its own regions', async () => {
     const other = await signIn(app, '13900139000')
     const doc = parse((await call(app, 'room/info', { room_id: 3 }, { token: other })).body.data.svg)
-    expect([...doc.querySelectorAll('g[data-id]')].map((g) => g.getAttribute('data-id'))).toEqual(['301'])
+    expect(Array.from(doc.querySelectorAll('g[data-id]')).map((g) => g.getAttribute('data-id'))).toEqual(['301'])
   })
 })
 
