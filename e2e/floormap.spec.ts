@@ -276,3 +276,40 @@ test.describe('the floor map', () => {
     expect(calls.filter((u) => u.includes('/api/'))).toEqual([])
   })
 })
+
+test.describe('the older floor-map page', () => {
+  async function openOlder(app: Page, request: APIRequestContext, baseURL: string) {
+    const signIn = await request.post('/api/auth/login', { data: { mobile: DEMO.mobile, password: DEMO.password } })
+    const token = (await signIn.json()).data.token
+    const calls: Call[] = []
+    app.on('request', (r) => {
+      const url = new URL(r.url())
+      if (url.pathname.startsWith('/api/')) calls.push({ path: url.pathname.slice(5), body: r.postDataJSON() as Record<string, unknown> })
+    })
+    await app.goto(`/static/room/room.html?token=${encodeURIComponent(token)}&roomId=1&random=&baseUrl=${encodeURIComponent(`${baseURL}/api/`)}`)
+    return calls
+  }
+
+  test('shows the member\'s devices, grey while off, with the summary; a second switch within 5 s is ignored', async ({ app, request, baseURL }) => {
+    const calls = await openOlder(app, request, baseURL!)
+    await expect(app.locator('#map image.is-shown')).toHaveCount(73)
+    await expect(app.locator('[data-field="sum-all"]')).toHaveText('73')
+    await expect(app.locator('[data-field="sum-offline"]')).toHaveText('当前11个离线')
+    // Only the grey tint is styled: offline icons carry their class but show no tint.
+    const lamp = app.locator('#map image[data-id="4"]')
+    await expect(lamp).toHaveClass(/filterGyay/)
+
+    // The lamp's card, switched on; a second tap within 5 s sends nothing.
+    const box = await lamp.boundingBox()
+    await app.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2)
+    const card = app.locator('[data-block="card"]')
+    await expect(card.locator('[data-field="card-name"]')).toHaveText('大会议室灯')
+    await expect(card.locator('[data-field="card-status"]')).toHaveText('未运行')
+    await card.locator('[data-action="card-switch"]').click()
+    await expect(card.locator('[data-field="card-status"]')).toHaveText('运行中')
+    await expect(lamp).not.toHaveClass(/filterGyay/)
+    await card.locator('[data-action="card-switch"]').click()
+    await app.waitForTimeout(500)
+    expect(calls.filter((c) => c.path === 'device/set_switch_status')).toEqual([{ path: 'device/set_switch_status', body: { room_id: '1', device_id: '4', status: 1 } }])
+  })
+})

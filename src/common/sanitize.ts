@@ -128,26 +128,38 @@ const FLOOR_MAP_TAGS = [
   'feSpecularLighting', 'feSpotLight', 'feTile', 'feTurbulence',
 ]
 
+/* Geometry, paint, text and filter attributes; data-* come on top. A short list keeps large plans quick. */
+const FLOOR_MAP_ATTRS = [
+  'id', 'class', 'style', 'xmlns', 'version', 'viewBox', 'preserveAspectRatio', 'transform', 'href', 'xlink:href',
+  'x', 'y', 'x1', 'y1', 'x2', 'y2', 'cx', 'cy', 'r', 'rx', 'ry', 'width', 'height', 'd', 'points', 'dx', 'dy',
+  'fill', 'fill-opacity', 'fill-rule', 'stroke', 'stroke-width', 'stroke-dasharray', 'stroke-dashoffset', 'stroke-linecap',
+  'stroke-linejoin', 'stroke-opacity', 'opacity', 'visibility', 'display', 'filter',
+  'font-size', 'font-family', 'font-weight', 'text-anchor', 'dominant-baseline', 'letter-spacing',
+  'in', 'in2', 'result', 'type', 'values', 'stdDeviation', 'flood-color', 'flood-opacity', 'mode', 'operator',
+  'k1', 'k2', 'k3', 'k4', 'tableValues', 'slope', 'intercept', 'amplitude', 'exponent', 'offset', 'scale',
+  'filterUnits', 'primitiveUnits', 'color-interpolation-filters', 'radius', 'lighting-color', 'surfaceScale',
+  'diffuseConstant', 'specularConstant', 'specularExponent', 'azimuth', 'elevation', 'baseFrequency', 'numOctaves', 'seed',
+]
+
 const FLOOR_MAP_CONFIG: Config = {
   ALLOWED_TAGS: FLOOR_MAP_TAGS,
-  USE_PROFILES: undefined,
-  ADD_ATTR: ['href', 'xlink:href'],
+  ALLOWED_ATTR: FLOOR_MAP_ATTRS,
   ALLOW_DATA_ATTR: true,
   FORBID_TAGS: ['script', 'foreignObject', 'style', 'iframe', 'object', 'embed', 'use', 'a'],
-  SANITIZE_DOM: true,
 }
 
 function createFloorMapPurifier(): Purifier {
   const purifier = DOMPurify(window)
   purifier.addHook('uponSanitizeAttribute', (node, event) => {
     const name = event.attrName
-    const value = event.attrValue.trim()
+    if (name.startsWith('data-')) return
     if (name.startsWith('on')) {
       event.keepAttr = false
     } else if (name === 'href' || name === 'xlink:href') {
+      const value = event.attrValue.trim()
       const picture = node.nodeName.toLowerCase() === 'image' && (HTTP_URL.test(value) || DATA_IMAGE.test(value))
       if (!picture && !value.startsWith('#')) event.keepAttr = false
-    } else if (!name.startsWith('data-') && unsafeSvgCss(value)) {
+    } else if (unsafeSvgCss(event.attrValue)) {
       event.keepAttr = false
     }
   })
@@ -199,6 +211,13 @@ export function sanitizeFloorMapSvg(svg: unknown): string {
   if (typeof svg !== 'string' || svg === '' || !trustworthyDom()) return ''
   floorMapPurifier ??= createFloorMapPurifier()
   return floorMapPurifier.sanitize(svg, FLOOR_MAP_CONFIG)
+}
+
+/** The same, as nodes to insert: large plans skip a second parse of the cleaned text. */
+export function floorMapSvgFragment(svg: unknown): DocumentFragment | null {
+  if (typeof svg !== 'string' || svg === '' || !trustworthyDom()) return null
+  floorMapPurifier ??= createFloorMapPurifier()
+  return floorMapPurifier.sanitize(svg, { ...FLOOR_MAP_CONFIG, RETURN_DOM_FRAGMENT: true })
 }
 
 /** `v-safe-html="text"`: the only way pages render rich text. */

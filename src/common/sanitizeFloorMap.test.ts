@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, test } from 'vitest'
-import { sanitizeFloorMapSvg } from './sanitize'
+import { floorMapSvgFragment, sanitizeFloorMapSvg } from './sanitize'
 
 const parse = (svg: string) => {
   const box = document.createElement('div')
@@ -49,5 +49,15 @@ describe('the floor-map drawing profile', () => {
 
   test.each([[undefined], [null], [3], ['']])('%j gives nothing', (value) => {
     expect(sanitizeFloorMapSvg(value)).toBe('')
+  })
+})
+
+describe('the floor-map drawing as nodes', () => {
+  test('gives the same cleaned plan as the text form', () => {
+    const fragment = floorMapSvgFragment(PLAN + '<script>x()</script>')!
+    const box = document.createElement('div')
+    box.append(fragment)
+    expect(box.innerHTML).toBe(sanitizeFloorMapSvg(PLAN))
+    expect(floorMapSvgFragment('')).toBeNull()
   })
 })

@@ -17,8 +17,11 @@ export function setBridge(next: Post | undefined): void {
   post = next ?? toHost
 }
 
-export function sendMessage(action: ActionMessage['action']): void {
-  post({ action } satisfies ActionMessage)
+/** What the older floor-map page posts besides; the host acts on none of them. */
+export type OlderAction = 'showLoading' | 'hideLoading' | 'refresh' | 'success'
+
+export function sendMessage(action: ActionMessage['action'] | OlderAction): void {
+  post({ action })
 }
 
 /** Asks the app to push the device page that the routing table gives for the type, with `devId`. */

@@ -11,6 +11,16 @@ export const TAPPED_CLASS = 'fm-tapped'
 
 type Schedule = (run: () => void) => unknown
 
+/** The first task after the current frame's paint (for the page's own timing marks). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+/** After the next frame has been painted. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}
+
 export class FloorPlan {
   readonly icons: SVGElement[]
   readonly groups: Set<SVGGElement>

@@ -29,14 +29,17 @@ export interface ViewerOptions {
   onTap(target: EventTarget | null): void
   /** Told once per pointer-driven change, for frame measurements. */
   onGesture?(): void
+  /** false: no initial zoom steps and pan. */
   initial?: boolean
+  /** The viewer's own wheel and double-click zoom stay on. */
+  ownZoom?: boolean
 }
 
 /** One pointer-gesture recogniser on the drawing, handed to svg-pan-zoom as its event handler. */
 function gestures(options: ViewerOptions) {
   let teardown: (() => void) | undefined
   return {
-    haltEventListeners: ['touchstart', 'touchend', 'touchmove', 'touchleave', 'touchcancel', 'mousedown', 'mousemove', 'mouseup', 'mouseleave', 'dblclick', 'wheel'],
+    haltEventListeners: ['touchstart', 'touchend', 'touchmove', 'touchleave', 'touchcancel', 'mousedown', 'mousemove', 'mouseup', 'mouseleave'],
     init({ svgElement, instance }: { svgElement: SVGSVGElement; instance: PanZoom }) {
       const fingers = new Map<number, Finger>()
       let last: Finger | undefined
@@ -131,8 +134,8 @@ export function attachViewer(svg: SVGSVGElement, options: ViewerOptions): PanZoo
     panEnabled: true,
     zoomEnabled: true,
     controlIconsEnabled: false,
-    dblClickZoomEnabled: false,
-    mouseWheelZoomEnabled: false,
+    dblClickZoomEnabled: Boolean(options.ownZoom),
+    mouseWheelZoomEnabled: Boolean(options.ownZoom),
     preventMouseEventsDefault: false,
     zoomScaleSensitivity: ZOOM_STEP,
     minZoom: 1,
