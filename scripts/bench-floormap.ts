@@ -14,7 +14,7 @@ import { seed } from '../server/seed'
 import { largeSpace } from '../server/floorDrawing'
 import type { SeedData } from '../server/model'
 
-const RUNS = 5
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const SIZES = [
   { devices: 200, rooms: 30 },
   { devices: 2000, rooms: 300 },
@@ -118,17 +118,18 @@ async function pinch(cdp: CDPSession) {
 
 /** Taps rooms until one whose panel has a card that can switch; then taps that switch. */
 async function switchOnce(page: Page): Promise<number> {
-  const rooms = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('#map g[data-id] rect'))
-      .map((r) => r.getBoundingClientRect())
-      .filter((b) => b.left > 4 && b.left < innerWidth - 70 && b.top > 110 && b.top < innerHeight * 0.6)
-      .map((b) => ({ x: b.left + 6, y: b.top + 6 })),
-  )
+  // A spot of each room's outline inside the free part of the view (below the header, left of the side buttons).
+  const rooms = await page.evaluate(`Array.from(document.querySelectorAll('#map g[data-id] rect')).map((r) => {
+    const b = r.getBoundingClientRect()
+    const left = Math.max(b.left, 4), right = Math.min(b.right, innerWidth - 70)
+    const top = Math.max(b.top, 110), bottom = Math.min(b.bottom, innerHeight * 0.6)
+    return right - left > 8 && bottom - top > 8 ? { x: left + 4, y: top + 4 } : null
+  }).filter(Boolean)`) as { x: number; y: number }[]
   for (const room of rooms) {
     await page.mouse.click(room.x, room.y)
     await page.waitForTimeout(400)
     const sw = page.locator('[data-block="region-panel"] [data-action="switch"]:not([data-state="offline"])').first()
-    if ((await sw.count()) === 0) continue
+      if ((await sw.count()) === 0) continue
     await page.evaluate(() => performance.clearMarks())
     await sw.click()
     return markGap(page, 'fm:switch-tap', 'fm:switch-painted')
@@ -158,9 +159,9 @@ async function main() {
       results.drawing.push(await markGap(page, 'fm:svg-reply', 'fm:drawn'))
       results.icons.push(await markGap(page, 'fm:svg-reply', 'fm:icons'))
       await page.waitForTimeout(300)
+      results.switch.push(await switchOnce(page))
       results.pan.push(await recordGesture(page, () => pan(cdp)))
       results.pinch.push(await recordGesture(page, () => pinch(cdp)))
-      results.switch.push(await switchOnce(page))
       await context.close()
     }
     await app.close()

@@ -35,7 +35,30 @@ export interface ViewerOptions {
   ownZoom?: boolean
 }
 
-/** One pointer-gesture recogniser on the drawing, handed to svg-pan-zoom as its event handler. */
+/** The drawing's live offset and scale while fingers move, drawn by the compositor alone. */
+export interface LiveTransform {
+  x: number
+  y: number
+  s: number
+}
+
+/**
+ * The viewer's pan and zoom once a gesture's live transform is committed:
+ * screen = t + s × (pan + zoom × drawing), so zoom grows by s and pan becomes t + s × pan.
+ */
+export function committed(pan: Finger, zoom: number, live: LiveTransform): { pan: Finger; zoom: number } {
+  return { zoom: zoom * live.s, pan: { x: live.x + live.s * pan.x, y: live.y + live.s * pan.y } }
+}
+
+const MIN_ZOOM = 1
+const MAX_ZOOM = 5
+
+/**
+ * One pointer-gesture recogniser on the drawing, handed to svg-pan-zoom as
+ * its event handler. While fingers move, the drawing only moves and scales as
+ * a whole (a CSS transform, no repaint of its icons); when they lift, the
+ * viewer takes the result and the drawing is painted once at its new place.
+ */
 function gestures(options: ViewerOptions) {
   let teardown: (() => void) | undefined
   return {
@@ -43,13 +66,52 @@ function gestures(options: ViewerOptions) {
     init({ svgElement, instance }: { svgElement: SVGSVGElement; instance: PanZoom }) {
       const fingers = new Map<number, Finger>()
       let last: Finger | undefined
-      let pinch: { distance: number; zoom: number } | undefined
+      let live: LiveTransform = { x: 0, y: 0, s: 1 }
+      let start: { pan: Finger; zoom: number } | undefined
+      let pinch: { distance: number; anchor: Finger; s: number } | undefined
       let down: { x: number; y: number; at: number; target: EventTarget | null; multi: boolean } | undefined
       let lastTap: { x: number; y: number; at: number } | undefined
+      let frameAsked = false
 
+      // The drawing moves inside a layer of its own, so a moving finger costs no repaint.
+      const stage = document.createElement('div')
+      stage.className = 'fm-stage'
+      stage.style.transformOrigin = '0 0'
+      stage.style.willChange = 'transform'
+      stage.style.transform = 'translate(0px, 0px) scale(1)'
+      svgElement.before(stage)
+      stage.append(svgElement)
+      // The frame around the layer does not move, so finger positions are read against it.
       const local = (e: PointerEvent): Finger => {
-        const box = svgElement.getBoundingClientRect()
+        const box = (stage.parentElement ?? stage).getBoundingClientRect()
         return { x: e.clientX - box.left, y: e.clientY - box.top }
+      }
+      const draw = () => {
+        if (frameAsked) return
+        frameAsked = true
+        requestAnimationFrame(() => {
+          frameAsked = false
+          // Never "none": the layer keeps its transform node, so each change is a direct update.
+          stage.style.transform = `translate(${live.x}px, ${live.y}px) scale(${live.s})`
+        })
+      }
+      const commit = () => {
+        if (!start) return
+        const moved = live.s !== 1 || live.x !== 0 || live.y !== 0
+        if (moved) {
+          const next = committed(start.pan, start.zoom, live)
+          instance.zoom(next.zoom)
+          instance.pan(next.pan)
+        }
+        start = undefined
+        live = { x: 0, y: 0, s: 1 }
+        // After the viewer's own update of this frame, so the drawing never jumps back.
+        if (moved) draw()
+      }
+      const startPinch = () => {
+        const [a, b] = [...fingers.values()]
+        const { distance, centre } = pinchOf(a, b)
+        pinch = { distance, s: live.s, anchor: { x: (centre.x - live.x) / live.s, y: (centre.y - live.y) / live.s } }
       }
       const onDown = (e: PointerEvent) => {
         const at = local(e)
@@ -59,29 +121,35 @@ function gestures(options: ViewerOptions) {
         } catch {
           // a synthetic pointer cannot be captured; the gesture still works
         }
+        start ??= { pan: instance.getPan(), zoom: instance.getZoom() }
         if (fingers.size === 1) {
           last = at
           down = { x: at.x, y: at.y, at: e.timeStamp, target: e.target, multi: false }
         } else if (fingers.size === 2) {
-          const [a, b] = [...fingers.values()]
-          pinch = { distance: pinchOf(a, b).distance, zoom: instance.getZoom() }
+          startPinch()
           if (down) down.multi = true
         }
       }
       const onMove = (e: PointerEvent) => {
-        if (!fingers.has(e.pointerId)) return
+        if (!fingers.has(e.pointerId) || !start) return
         const at = local(e)
         fingers.set(e.pointerId, at)
         if (fingers.size >= 2 && pinch) {
           const [a, b] = [...fingers.values()]
           const now = pinchOf(a, b)
-          if (pinch.distance > 0) instance.zoomAtPoint(pinch.zoom * (now.distance / pinch.distance), now.centre)
-          options.onGesture?.()
+          if (pinch.distance <= 0) return
+          const lo = MIN_ZOOM / start.zoom
+          const hi = MAX_ZOOM / start.zoom
+          const s = Math.min(hi, Math.max(lo, pinch.s * (now.distance / pinch.distance)))
+          live = { s, x: now.centre.x - s * pinch.anchor.x, y: now.centre.y - s * pinch.anchor.y }
         } else if (fingers.size === 1 && last) {
-          instance.panBy({ x: at.x - last.x, y: at.y - last.y })
+          live = { ...live, x: live.x + at.x - last.x, y: live.y + at.y - last.y }
           last = at
-          options.onGesture?.()
+        } else {
+          return
         }
+        draw()
+        options.onGesture?.()
       }
       const onUp = (e: PointerEvent) => {
         if (!fingers.delete(e.pointerId)) return
@@ -93,6 +161,7 @@ function gestures(options: ViewerOptions) {
         }
         if (fingers.size > 0) return
         pinch = undefined
+        commit()
         const at = local(e)
         const tap = down && !down.multi && Math.hypot(at.x - down.x, at.y - down.y) < TAP_SLOP_PX && e.timeStamp - down.at < TAP_MS
         if (!tap || !down) return
@@ -107,7 +176,10 @@ function gestures(options: ViewerOptions) {
       }
       const onCancel = (e: PointerEvent) => {
         fingers.delete(e.pointerId)
-        if (fingers.size === 0) pinch = undefined
+        if (fingers.size === 0) {
+          pinch = undefined
+          commit()
+        }
       }
       // A touch over the drawing never scrolls the page.
       svgElement.style.touchAction = 'none'
@@ -138,8 +210,8 @@ export function attachViewer(svg: SVGSVGElement, options: ViewerOptions): PanZoo
     mouseWheelZoomEnabled: Boolean(options.ownZoom),
     preventMouseEventsDefault: false,
     zoomScaleSensitivity: ZOOM_STEP,
-    minZoom: 1,
-    maxZoom: 5,
+    minZoom: MIN_ZOOM,
+    maxZoom: MAX_ZOOM,
     fit: true,
     center: true,
     customEventsHandler: gestures(options),
