@@ -150,6 +150,22 @@ test.describe('the floor map', () => {
     await expect(panel).toHaveAttribute('data-rest', 'lower')
     const outlined = await frame.evaluate((rid) => document.querySelector<SVGRectElement>(`#map g[data-id="${rid}"] rect`)!.style.stroke, id)
     expect(outlined).toBe('rgb(254, 218, 71)')
+
+    // The refresh button: a new drawing at the initial zoom, no room outlined, no panel, icons again.
+    const viewport = () => frame.evaluate(() => document.querySelector('#map .svg-pan-zoom_viewport')!.getAttribute('transform'))
+    const initial = await viewport()
+    await frame.evaluate(() => {
+      const svg = document.querySelector('#map')!
+      svg.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 7, clientX: 200, clientY: 400, bubbles: true }))
+      svg.dispatchEvent(new PointerEvent('pointermove', { pointerId: 7, clientX: 120, clientY: 300, bubbles: true }))
+      svg.dispatchEvent(new PointerEvent('pointerup', { pointerId: 7, clientX: 120, clientY: 300, bubbles: true }))
+    })
+    await expect.poll(viewport).not.toBe(initial)
+    await map.locator('[data-action="refresh"]').click()
+    await expect(panel).toBeHidden()
+    await expect(map.locator('#map image.fm-shown')).toHaveCount(73)
+    expect(await viewport()).toBe(initial)
+    expect(await frame.evaluate(() => Array.from(document.querySelectorAll<SVGElement>('#map rect')).some((r) => r.style.stroke !== ''))).toBe(false)
   })
 
   test('an icon opens its device page and back shows the map unchanged with no new request', async ({ app }) => {

@@ -132,7 +132,11 @@ async function switchOnce(page: Page): Promise<number> {
       if ((await sw.count()) === 0) continue
     await page.evaluate(() => performance.clearMarks())
     await sw.click()
-    return markGap(page, 'fm:switch-tap', 'fm:switch-painted')
+    const took = await markGap(page, 'fm:switch-tap', 'fm:switch-painted')
+    // The gestures run with the panel closed again.
+    await page.locator('[data-action="close-panel"]').click()
+    return took
+
   }
   return Number.NaN
 }

@@ -352,7 +352,10 @@ function wire() {
   $('[data-action="zoom-out"]').addEventListener('click', () => viewer?.zoomOut())
   $('[data-action="reset"]').addEventListener('click', () => {
     sendMessage('refresh')
-    void load().then(tickAll)
+    // The load ticks every category; toggling "全部" after it would untick them all and empty the map.
+    void load().then(() => {
+      if (!allCategoryIds().every((id) => ticked.has(id))) tickAll()
+    })
   })
   $('[data-action="close-region"]').addEventListener('click', closeRegion)
   const card = $('[data-block="card"]')
