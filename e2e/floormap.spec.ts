@@ -53,17 +53,18 @@ function expectedClass(d: { online_status: number; switched: number; switch_stat
   return d.switch_status === 0 ? 'filterRed' : ''
 }
 
-/** Clicks the middle of the first room (by data-id) whose outline is in view below the header. */
-async function tapVisibleRoom(frame: Frame): Promise<string> {
-  const spot = await frame.evaluate(() => {
+/** Clicks near the corner of the `nth` room (by data-id) whose outline is in view below the header. */
+async function tapVisibleRoom(frame: Frame, nth = 0): Promise<string> {
+  const spot = await frame.evaluate((skip) => {
+    let seen = 0
     for (const g of Array.from(document.querySelectorAll('#map g[data-id]'))) {
       const box = g.querySelector('rect')!.getBoundingClientRect()
       const x = box.left + 8
       const y = box.top + 8
-      if (x > 0 && x < innerWidth - 60 && y > 110 && y < innerHeight * 0.65) return { x, y, id: g.getAttribute('data-id')! }
+      if (x > 0 && x < innerWidth - 60 && y > 110 && y < innerHeight * 0.65 && seen++ === skip) return { x, y, id: g.getAttribute('data-id')! }
     }
     return null
-  })
+  }, nth)
   if (!spot) throw new Error('no room in view')
   await frame.page().mouse.click(spot.x + (await frameOffset(frame)).x, spot.y + (await frameOffset(frame)).y)
   return spot.id
@@ -166,6 +167,28 @@ test.describe('the floor map', () => {
     await expect(map.locator('#map image.fm-shown')).toHaveCount(73)
     expect(await viewport()).toBe(initial)
     expect(await frame.evaluate(() => Array.from(document.querySelectorAll<SVGElement>('#map rect')).some((r) => r.style.stroke !== ''))).toBe(false)
+  })
+
+  test('a slow reply for a room no longer selected is dropped', async ({ app, request }) => {
+    const centre = await openSmartSpaceTab(app)
+    await centre.locator('[data-action="map"]').click()
+    const map = mapFrame(app)
+    await map.locator('[data-action="map-mode"]').click()
+    await expect(map.locator('#map image.fm-shown')).toHaveCount(73)
+    const frame = frameOf(app)
+    // The first room's device list and detail come late; the second room's at once.
+    await request.post('/__test__/fault', { data: { path: 'device/list', delayMs: 1500 } })
+    await request.post('/__test__/fault', { data: { path: 'room/region/info', delayMs: 1500 } })
+    await tapVisibleRoom(frame, 0)
+    const second = await tapVisibleRoom(frame, 1)
+    const region = (await api(request, 'room/region/info', { room_id: 1, region_id: second })).data
+    const panel = map.locator('[data-block="region-panel"]')
+    await expect(panel.locator('[data-field="region-name"]')).toHaveText(region.name)
+    const names = (await api(request, 'device/list', { room_id: 1, region_id: second })).data.list.map((d: { device_name: string }) => d.device_name)
+    await expect(panel.locator('[data-field="name"]')).toHaveText(names)
+    await app.waitForTimeout(2000)
+    await expect(panel.locator('[data-field="region-name"]')).toHaveText(region.name)
+    await expect(panel.locator('[data-field="name"]')).toHaveText(names)
   })
 
   test('an icon opens its device page and back shows the map unchanged with no new request', async ({ app }) => {
