@@ -2,29 +2,20 @@
 import { navigationMessage, type ActionMessage } from '@/common/floorMap'
 import { deviceUrl } from '@/common/deviceRoutes'
 
-type Post = (message: unknown) => void
-
 /** Posts to the app that hosts this page, at the app's own origin only. */
 function toHost(message: unknown): void {
   if (window.parent === window) return
   window.parent.postMessage(message, window.location.origin)
 }
 
-let post: Post = toHost
-
-/** Tests listen in here. */
-export function setBridge(next: Post | undefined): void {
-  post = next ?? toHost
-}
-
 /** What the older floor-map page posts besides; the host acts on none of them. */
 export type OlderAction = 'showLoading' | 'hideLoading' | 'refresh' | 'success'
 
 export function sendMessage(action: ActionMessage['action'] | OlderAction): void {
-  post({ action })
+  toHost({ action })
 }
 
 /** Asks the app to push the device page that the routing table gives for the type, with `devId`. */
 export function goDevInfo(id: number | string, deviceType: string): void {
-  post(navigationMessage(deviceUrl({ id, device_type: deviceType })))
+  toHost(navigationMessage(deviceUrl({ id, device_type: deviceType })))
 }
