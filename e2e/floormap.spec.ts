@@ -149,6 +149,33 @@ test.describe('the floor map', () => {
     await expect(panel.locator('[data-field="region-name"]')).toHaveText(region.name)
     await expect(panel.locator('[data-field="region-sqm"]')).toHaveText(`${region.sqm}㎡`)
     await expect(panel).toHaveAttribute('data-rest', 'lower')
+
+    // The drawer: a drag up from the lower rest snaps to the upper one, where the close picture goes.
+    await expect(panel.locator('[data-field="handle"]')).toHaveCount(1)
+    {
+      await frame.evaluate(() => {
+        const el = document.querySelector('[data-block="region-panel"]')!
+        const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })]
+        el.dispatchEvent(new TouchEvent('touchstart', { touches: at(600), bubbles: true, cancelable: true }))
+        el.dispatchEvent(new TouchEvent('touchmove', { touches: at(400), bubbles: true, cancelable: true }))
+        el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true }))
+      })
+      await expect(panel).toHaveAttribute('data-rest', 'upper')
+      await expect(panel.locator('[data-action="close-panel"]')).toHaveCount(0)
+      const top = await panel.evaluate((el) => (el as HTMLElement).style.top)
+      const height = await frame.evaluate(() => innerHeight)
+      expect(parseFloat(top)).toBeCloseTo(height * 0.1, 0)
+      // Dragged down again, it rests low with its close picture.
+      await frame.evaluate(() => {
+        const el = document.querySelector('[data-block="region-panel"]')!
+        const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })]
+        el.dispatchEvent(new TouchEvent('touchstart', { touches: at(200), bubbles: true, cancelable: true }))
+        el.dispatchEvent(new TouchEvent('touchmove', { touches: at(700), bubbles: true, cancelable: true }))
+        el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true }))
+      })
+      await expect(panel).toHaveAttribute('data-rest', 'lower')
+      await expect(panel.locator('[data-action="close-panel"]')).toHaveCount(1)
+    }
     const outlined = await frame.evaluate((rid) => document.querySelector<SVGRectElement>(`#map g[data-id="${rid}"] rect`)!.style.stroke, id)
     expect(outlined).toBe('rgb(254, 218, 71)')
 
@@ -239,6 +266,17 @@ test.describe('the floor map', () => {
     // The service did not change either; the tap did not open the device page.
     expect((await api(request, 'device/info', { room_id: 1, device_id: 4 })).data.switch_status).toBe(0)
     await expect(topPage(app, HOST)).toBeVisible()
+
+    // A second tap while the command is on its way sends nothing more.
+    await request.post('/__test__/fault', { data: { path: 'device/set_switch_status', delayMs: 800, reply: { code: 500, message: '请稍后再试', error: '' } } })
+    const sent: string[] = []
+    app.on('request', (r) => {
+      if (r.url().endsWith('/api/device/set_switch_status')) sent.push(r.url())
+    })
+    await card.locator('[data-action="switch"]').click()
+    await card.locator('[data-action="switch"]').click()
+    await expect(map.locator('[data-field="toast"]')).toHaveText('请稍后再试')
+    expect(sent).toHaveLength(1)
 
     // Transport failure: "网络错误", still off.
     await request.post('/__test__/fault', { data: { path: 'device/set_switch_status', status: 500, reply: 'down' } })
