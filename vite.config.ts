@@ -1,21 +1,75 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 
-export default defineConfig({
-  plugins: [vue()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: {
-    rollupOptions: {
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+/** The floor-map pages are built from src/static/ and served at /static/. */
+const STATIC_PAGES: Readonly<Record<string, string>> = {
+  'src/static/floormap/room.html': 'static/floormap/room.html',
+  'src/static/room/room.html': 'static/room/room.html',
+}
+
+/** An origin for a content security policy: the configured host's, or the page's own. */
+function originOf(configured: string | undefined): string {
+  if (!configured) return "'self'"
+  try {
+    return new URL(configured).origin
+  } catch {
+    return "'self'"
+  }
+}
+
+/**
+ * Serves the floor-map pages at their addresses under /static/ (in the
+ * build and in the dev server) and writes the API and image origins into
+ * their content security policy.
+ */
+function staticPages(env: Record<string, string>): Plugin {
+  const api = originOf(env.VITE_API_URL)
+  const images = originOf(env.VITE_IMG_URL)
+  return {
+    name: 'zv-static-pages',
+    enforce: 'post',
+    transformIndexHtml(html) {
+      return html.replaceAll('%API_ORIGIN%', api).replaceAll('%IMG_ORIGIN%', images)
+    },
+    configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        const [path, query] = (req.url ?? '').split('?')
+        const source = Object.entries(STATIC_PAGES).find(([, served]) => `/${served}` === path)
+        if (source) req.url = `/${source[0]}${query === undefined ? '' : `?${query}`}`
+        next()
+      })
+    },
+    generateBundle(_options, bundle) {
+      for (const [source, served] of Object.entries(STATIC_PAGES)) {
+        const asset = bundle[source]
+        if (!asset || asset.type !== 'asset') continue
+        delete bundle[source]
+        this.emitFile({ type: 'asset', fileName: served, source: asset.source })
+      }
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    plugins: [vue(), staticPages(env)],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: {
+      rollupOptions: {
+        input: {
+          main: fileURLToPath(new URL('./index.html', import.meta.url)),
+          floormap: fileURLToPath(new URL('./src/static/floormap/room.html', import.meta.url)),
+          room: fileURLToPath(new URL('./src/static/room/room.html', import.meta.url)),
+        },
       },
     },
-  },
-  server: {
-    proxy: {
-      '/api': 'http://127.0.0.1:8080',
-      '/uploads': 'http://127.0.0.1:8080',
+    server: {
+      proxy: {
+        '/api': 'http://127.0.0.1:8080',
+        '/uploads': 'http://127.0.0.1:8080',
+      },
     },
-  },
+  }
 })

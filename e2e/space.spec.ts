@@ -19,9 +19,9 @@ test.describe('smart-space tab', () => {
     const centre = await openSmartSpaceTab(app)
     await expect(centre).toBeVisible()
     await expect(centre.locator('[data-field="member-count"]')).toHaveText('38人')
-    await expect(centre.locator('[data-field="opened"]')).toHaveText('4')
-    await expect(centre.locator('[data-field="closed"]')).toHaveText('7')
-    await expect(centre.locator('[data-field="offline"]')).toHaveText('2')
+    await expect(centre.locator('[data-field="opened"]')).toHaveText('19')
+    await expect(centre.locator('[data-field="closed"]')).toHaveText('43')
+    await expect(centre.locator('[data-field="offline"]')).toHaveText('11')
     const names = centre.locator('.zv-devcard__name')
     await expect(names).toHaveText(['301 办公室空调', '空气检测仪', '接待室存在感应', '大会议室灯', '茶水间插座', '前台三键开关', '302 办公室空调'])
     await expect(centre.locator('[data-field="humidity"]')).toContainText('52%')
@@ -41,12 +41,12 @@ test.describe('smart-space tab', () => {
     const devices: { device_name: string; switch_status: number }[] = (await often.json()).data
     expect(devices.find((d) => d.device_name === '大会议室灯')?.switch_status).toBe(1)
     // Only the cards reload after a switch; the counters follow at the next show.
-    await expect(centre.locator('[data-field="opened"]')).toHaveText('4')
+    await expect(centre.locator('[data-field="opened"]')).toHaveText('19')
   })
 
   test('a counter hands the floor-map address to the web-view host', async ({ app }) => {
     const centre = await openSmartSpaceTab(app)
-    await expect(centre.locator('[data-field="offline"]')).toHaveText('2')
+    await expect(centre.locator('[data-field="offline"]')).toHaveText('11')
     const handedOver = app.evaluate(
       () =>
         new Promise<string>((resolve) => {

@@ -169,6 +169,92 @@ const devices: DeviceRow[] = [
   device({ id: 23, room_id: 2, region_id: 201, category_id: 5, device_name: '漕河泾电表', device_type: 'breaker', iconfont: 'van-icon van-icon-bar-chart-o', switch_status: 1, switched: 1 }),
 ]
 
+/*
+ * More devices of space 1 for the floor map: every device type over the
+ * thirteen regions 101..113, some offline, some on and some off. Ids 31 on.
+ */
+interface FloorKind {
+  device_type: string
+  label: string
+  category_id: number
+  iconfont: string
+  switched: 0 | 1
+  params?: (n: number) => Record<string, string | number>
+}
+
+const FLOOR_KINDS: FloorKind[] = [
+  { device_type: 'lamp', label: '吸顶灯', category_id: 2, iconfont: 'van-icon van-icon-bulb-o', switched: 1 },
+  { device_type: 'air', label: '空调', category_id: 1, iconfont: 'van-icon van-icon-hot-o', switched: 1 },
+  { device_type: 'socket', label: '智能插座', category_id: 5, iconfont: 'van-icon van-icon-gem-o', switched: 1 },
+  { device_type: 'sensor', label: '人体感应', category_id: 3, iconfont: 'van-icon van-icon-eye-o', switched: 0, params: (n) => ({ pir_state: n % 2 ? 'pir' : 'none' }) },
+  { device_type: 'switch', label: '单键开关', category_id: 2, iconfont: 'van-icon van-icon-stop-circle-o', switched: 1 },
+  {
+    device_type: 'curtain',
+    label: '窗帘',
+    category_id: 6,
+    iconfont: 'van-icon van-icon-expand-o',
+    switched: 0,
+    params: (n) => ({ percent_state: (n * 20) % 120, control: 'stop' }),
+  },
+  { device_type: 'onoff', label: '新风机', category_id: 5, iconfont: 'van-icon van-icon-cluster-o', switched: 1 },
+  {
+    device_type: 'hps',
+    label: '存在感应',
+    category_id: 3,
+    iconfont: 'van-icon van-icon-user-circle-o',
+    switched: 0,
+    params: (n) => ({ presence_state: n % 2 ? 'presence' : 'none', sensitivity: 1 + (n % 9), near_detection: 0.5, far_detection: 6 }),
+  },
+  { device_type: 'projector', label: '投影仪', category_id: 6, iconfont: 'van-icon van-icon-tv-o', switched: 1 },
+  { device_type: 'door', label: '门禁', category_id: 4, iconfont: 'van-icon van-icon-lock', switched: 0, params: (n) => ({ doorLockStatus: n % 2, doorStatus: n % 3 === 0 ? 3 : 1 }) },
+  {
+    device_type: 'dgnbj',
+    label: '空气检测仪',
+    category_id: 3,
+    iconfont: 'van-icon van-icon-flower-o',
+    switched: 0,
+    params: (n) => ({ ch2o_value: 0.05 + (n % 5) / 50, pm25_value: 20 + ((n * 17) % 70), temp_current: 23.5, humidity_value: 48, battery_state: 'middle' }),
+  },
+  { device_type: 'breaker', label: '断路器', category_id: 5, iconfont: 'van-icon van-icon-bar-chart-o', switched: 1 },
+  { device_type: 'video', label: '摄像头', category_id: 4, iconfont: 'van-icon van-icon-video-o', switched: 0 },
+  { device_type: 'doolampr', label: '门锁', category_id: 4, iconfont: 'van-icon van-icon-records', switched: 0 },
+  { device_type: 'switchs', label: '双键开关', category_id: 2, iconfont: 'van-icon van-icon-apps-o', switched: 1 },
+]
+
+const FLOOR_REGIONS = 13
+const FLOOR_DEVICES = 60
+
+function floorDevice(n: number): DeviceRow {
+  const kind = FLOOR_KINDS[n % FLOOR_KINDS.length]
+  const region = 101 + ((n * 5) % FLOOR_REGIONS)
+  const on: 0 | 1 = n % 2 === 0 ? 1 : 0
+  const gangs: Gang[] =
+    kind.device_type === 'switchs'
+      ? [
+          { id: '1', name: '左键', status: on ? 'true' : 'false' },
+          { id: '2', name: '右键', status: 'false' },
+        ]
+      : []
+  return device({
+    id: 31 + n,
+    room_id: 1,
+    region_id: region,
+    category_id: kind.category_id,
+    device_name: `${kind.label} ${String(n + 1).padStart(2, '0')}`,
+    device_type: kind.device_type,
+    iconfont: kind.iconfont,
+    // One in seven is offline.
+    online_status: n % 7 === 3 ? 0 : 1,
+    switch_status: kind.switched ? on : 0,
+    switched: kind.switched,
+    actions: kind.device_type === 'door' ? (n % 2 ? ['remote'] : ['long', 'remote']) : [],
+    switchs: gangs,
+    params: kind.params?.(n) ?? {},
+  })
+}
+
+devices.push(...Array.from({ length: FLOOR_DEVICES }, (_, n) => floorDevice(n)))
+
 const meters: MeterRow[] = [
   { room_id: 1, device_id: 10, today: 12.6, retrench: 2.3, total: 8810.4, cur_power: 1.62, cur_current: 7320, cur_voltage: 221 },
   { room_id: 2, device_id: 23, today: 6.1, retrench: 0.9, total: 3120.7, cur_power: 0.84, cur_current: 3810, cur_voltage: 219 },

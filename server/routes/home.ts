@@ -8,6 +8,7 @@ import type { ScheduleNote } from '../data/home'
 import type { Store } from '../store'
 import type { ApiRoute } from './types'
 import { inSpace } from './inSpace'
+import { spaceDrawing } from '../floorDrawing'
 
 const CONTENT_MAX = 20
 const DEFAULT_PAGE_SIZE = 10
@@ -82,10 +83,11 @@ export const homeRoutes: ApiRoute[] = [
   {
     path: 'room/info',
     auth: true,
-    handler: inSpace(({ store }, roomId) => {
+    handler: inSpace(({ store, origin }, roomId) => {
       const detail = store.space(roomId)
       if (!detail) return fail('空间不存在')
       return ok({
+        svg: spaceDrawing(store, roomId, origin),
         id: detail.id,
         room_name: detail.name,
         address: detail.address,

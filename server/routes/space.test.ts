@@ -45,13 +45,13 @@ describe('the smart-space tab', () => {
 
   test('device counters count the whole space; filters narrow the list only', async () => {
     const all = await post('device/list', { room_id: 1 })
-    expect(all.data).toMatchObject({ opened_count: 4, closed_count: 7, offline_count: 2 })
-    expect(all.data.list).toHaveLength(13)
+    expect(all.data).toMatchObject({ opened_count: 19, closed_count: 43, offline_count: 11 })
+    expect(all.data.list).toHaveLength(73)
     const offline = await post('device/list', { room_id: 1, region_id: 0, region_type: 0, device_status: '1', category: 0 })
-    expect(offline.data.list.map((d: { id: number }) => d.id)).toEqual([7, 11])
-    expect(offline.data.offline_count).toBe(2)
+    expect(offline.data.list.map((d: { id: number }) => d.id)).toEqual([7, 11, 34, 41, 48, 55, 62, 69, 76, 83, 90])
+    expect(offline.data.offline_count).toBe(11)
     const some = await post('device/list', { room_id: 1, region_id: '102,103', device_status: '3,4', category: '1' })
-    expect(some.data.list.map((d: { id: number }) => d.id)).toEqual([1])
+    expect(some.data.list.map((d: { id: number }) => d.id)).toEqual([1, 47])
   })
 
   test('often-used devices cover every kind of card', async () => {
@@ -64,11 +64,11 @@ describe('the smart-space tab', () => {
     expect(await post('device/set_switch_status', { room_id: 1, device_id: 4, status: 1 })).toMatchObject({ code: 200 })
     const { data } = await post('device/often/list', { room_id: 1 })
     expect(data.find((d: { id: number }) => d.id === 4).switch_status).toBe(1)
-    expect((await post('device/list', { room_id: 1 })).data.opened_count).toBe(5)
+    expect((await post('device/list', { room_id: 1 })).data.opened_count).toBe(20)
     // A reset brings the seed back.
     await app.inject({ method: 'POST', url: '/__test__/reset' })
     token = await signIn(app)
-    expect((await post('device/list', { room_id: 1 })).data.opened_count).toBe(4)
+    expect((await post('device/list', { room_id: 1 })).data.opened_count).toBe(19)
   })
 
   test('one gang of a multi-gang switch', async () => {
@@ -94,7 +94,8 @@ describe('the smart-space tab', () => {
     const today = await post('device/today/electricity', { room_id: 1 })
     expect(today.data).toEqual({ device_name: '总电表', params: { today: 12.6, retrench: 2.3, total: 8810.4, cur_power: 1.62, cur_current: 7320, cur_voltage: 221 } })
     const unusual = await post('device/unusual/list', { room_id: 1 })
-    expect(unusual.data.urgent_list.map((d: { device_name: string }) => d.device_name)).toEqual(['302 办公室空调', '小会议室投影仪'])
+    expect(unusual.data.urgent_list.map((d: { device_name: string }) => d.device_name).slice(0, 2)).toEqual(['302 办公室空调', '小会议室投影仪'])
+    expect(unusual.data.urgent_list).toHaveLength(11)
     expect(unusual.data.urgent_list[0].device_icon).toMatch(/^http:\/\/[^/]+\/uploads\//)
   })
 

@@ -51,6 +51,17 @@ function idFilter(body: Body, key: string): Set<number> | null {
   return ids.length === 0 || ids.includes(0) ? null : new Set(ids)
 }
 
+/** A request for one region also gets that region's washrooms. */
+function washroomsOf(store: Store, regions: Set<number> | null, origin: string) {
+  if (!regions || regions.size !== 1) return {}
+  const [region] = regions
+  return {
+    washroomList: store.data.floormap.washrooms
+      .filter((w) => w.region_id === region)
+      .map((w) => ({ icon: absoluteUrl(origin, w.icon), type_text: w.type_text, count: w.count })),
+  }
+}
+
 function round2(n: number): number {
   return Math.round(n * 100) / 100
 }
@@ -92,6 +103,7 @@ export const spaceRoutes: ApiRoute[] = [
         opened_count: all.filter((d) => statusCode(d) === 3).length,
         closed_count: all.filter((d) => statusCode(d) === 4).length,
         offline_count: all.filter((d) => statusCode(d) === 1).length,
+        ...washroomsOf(store, regions, origin),
       })
     }),
   },

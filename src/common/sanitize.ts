@@ -115,6 +115,58 @@ function createSvgPurifier(): Purifier {
 }
 
 /*
+ * Floor-plan drawings: the shapes, texts, pictures and filters of a plan,
+ * with ids, classes and data-* kept (the floor map finds rooms and device
+ * icons by them). A picture may come from the image host (http(s)) or be
+ * embedded; any other reference must stay inside the drawing.
+ */
+const FLOOR_MAP_TAGS = [
+  'svg', 'g', 'defs', 'polygon', 'rect', 'path', 'circle', 'ellipse', 'line', 'polyline', 'text', 'tspan', 'image', 'title',
+  'filter', 'feBlend', 'feColorMatrix', 'feComponentTransfer', 'feComposite', 'feConvolveMatrix', 'feDiffuseLighting',
+  'feDisplacementMap', 'feDistantLight', 'feDropShadow', 'feFlood', 'feFuncA', 'feFuncB', 'feFuncG', 'feFuncR',
+  'feGaussianBlur', 'feImage', 'feMerge', 'feMergeNode', 'feMorphology', 'feOffset', 'fePointLight',
+  'feSpecularLighting', 'feSpotLight', 'feTile', 'feTurbulence',
+]
+
+/* Geometry, paint, text and filter attributes; data-* come on top. A short list keeps large plans quick. */
+const FLOOR_MAP_ATTRS = [
+  'id', 'class', 'style', 'xmlns', 'version', 'viewBox', 'preserveAspectRatio', 'transform', 'href', 'xlink:href',
+  'x', 'y', 'x1', 'y1', 'x2', 'y2', 'cx', 'cy', 'r', 'rx', 'ry', 'width', 'height', 'd', 'points', 'dx', 'dy',
+  'fill', 'fill-opacity', 'fill-rule', 'stroke', 'stroke-width', 'stroke-dasharray', 'stroke-dashoffset', 'stroke-linecap',
+  'stroke-linejoin', 'stroke-opacity', 'opacity', 'visibility', 'display', 'filter',
+  'font-size', 'font-family', 'font-weight', 'text-anchor', 'dominant-baseline', 'letter-spacing',
+  'in', 'in2', 'result', 'type', 'values', 'stdDeviation', 'flood-color', 'flood-opacity', 'mode', 'operator',
+  'k1', 'k2', 'k3', 'k4', 'tableValues', 'slope', 'intercept', 'amplitude', 'exponent', 'offset', 'scale',
+  'filterUnits', 'primitiveUnits', 'color-interpolation-filters', 'radius', 'lighting-color', 'surfaceScale',
+  'diffuseConstant', 'specularConstant', 'specularExponent', 'azimuth', 'elevation', 'baseFrequency', 'numOctaves', 'seed',
+]
+
+const FLOOR_MAP_CONFIG: Config = {
+  ALLOWED_TAGS: FLOOR_MAP_TAGS,
+  ALLOWED_ATTR: FLOOR_MAP_ATTRS,
+  ALLOW_DATA_ATTR: true,
+  FORBID_TAGS: ['script', 'foreignObject', 'style', 'iframe', 'object', 'embed', 'use', 'a'],
+}
+
+function createFloorMapPurifier(): Purifier {
+  const purifier = DOMPurify(window)
+  purifier.addHook('uponSanitizeAttribute', (node, event) => {
+    const name = event.attrName
+    if (name.startsWith('data-')) return
+    if (name.startsWith('on')) {
+      event.keepAttr = false
+    } else if (name === 'href' || name === 'xlink:href') {
+      const value = event.attrValue.trim()
+      const picture = node.nodeName.toLowerCase() === 'image' && (HTTP_URL.test(value) || DATA_IMAGE.test(value))
+      if (!picture && !value.startsWith('#')) event.keepAttr = false
+    } else if (unsafeSvgCss(event.attrValue)) {
+      event.keepAttr = false
+    }
+  })
+  return purifier
+}
+
+/*
  * DOMPurify is only as good as the DOM under it; some DOM emulations (used in
  * tests or odd web views) make it keep scripts. A probe at first use decides,
  * and without a trustworthy DOM both sanitisers answer "" rather than markup.
@@ -150,6 +202,22 @@ export function sanitizeSvg(svg: unknown): string {
   if (typeof svg !== 'string' || svg === '' || !trustworthyDom()) return ''
   svgPurifier ??= createSvgPurifier()
   return svgPurifier.sanitize(svg, SVG_CONFIG)
+}
+
+let floorMapPurifier: Purifier | undefined
+
+/** A floor-plan drawing from the service, ready to insert: no scripts, handlers or outside links. */
+export function sanitizeFloorMapSvg(svg: unknown): string {
+  if (typeof svg !== 'string' || svg === '' || !trustworthyDom()) return ''
+  floorMapPurifier ??= createFloorMapPurifier()
+  return floorMapPurifier.sanitize(svg, FLOOR_MAP_CONFIG)
+}
+
+/** The same, as nodes to insert: large plans skip a second parse of the cleaned text. */
+export function floorMapSvgFragment(svg: unknown): DocumentFragment | null {
+  if (typeof svg !== 'string' || svg === '' || !trustworthyDom()) return null
+  floorMapPurifier ??= createFloorMapPurifier()
+  return floorMapPurifier.sanitize(svg, { ...FLOOR_MAP_CONFIG, RETURN_DOM_FRAGMENT: true })
 }
 
 /** `v-safe-html="text"`: the only way pages render rich text. */

@@ -289,8 +289,10 @@ describe('floor map and other pages', () => {
     await tap(q(`[data-action="${action}"]`))
     await m.settle()
     expect(m.topRoute()).toBe('pages/spaceview/webview')
-    // The host page is a placeholder so far; the key holds what it will read.
-    expect(m.storage.get('roomWebviewUrl')).toBe(`/static/floormap/room.html?token=tok-9&roomId=1&random=&baseUrl=${encodeURIComponent(cfg.api)}${suffix}`)
+    // The host page points its web view at the handed-over address and removes the key.
+    const frame = m.page('pages/spaceview/webview')!.querySelector('[data-field="webview"]')!
+    expect(frame.getAttribute('src')).toBe(`/static/floormap/room.html?token=tok-9&roomId=1&random=&baseUrl=${encodeURIComponent(cfg.api)}${suffix}`)
+    expect(m.storage.get('roomWebviewUrl')).toBe('')
   })
 
   test.each([

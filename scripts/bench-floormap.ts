@@ -1,0 +1,186 @@
+// Floor-map benchmark: headless Chromium at phone size with 4x CPU
+// throttling against the stand-in service, for a space of 200 and one of
+// 2,000 devices. Five runs each; median / min / max of
+//   - drawing: the drawing's reply to its first full paint,
+//   - icons: the drawing's reply to every icon painted in its state,
+//   - pan / pinch p95: the 95th percentile of frame cost during a scripted gesture,
+//   - switch: a card switch tapped to its icon repainted.
+// Run with `npm run bench:floormap` (builds first).
+import { chromium, type CDPSession, type Page } from '@playwright/test'
+import { execSync } from 'node:child_process'
+import type { AddressInfo } from 'node:net'
+import { buildServer } from '../server/app'
+import { seed } from '../server/seed'
+import { largeSpace } from '../server/floorDrawing'
+import type { SeedData } from '../server/model'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const SIZES = [
+  { devices: 200, rooms: 30 },
+  { devices: 2000, rooms: 300 },
+]
+const VIEWPORT = { width: 412, height: 839 }
+const DEMO = { mobile: '13800138000', password: 'zelvan123' }
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+    } catch {
+      // the next name
+    }
+  }
+  throw new Error('No chromium on PATH; set CHROMIUM_PATH')
+}
+
+function seedWith(devices: number, rooms: number): SeedData {
+  const copy = structuredClone(seed)
+  const big = largeSpace(1, rooms, devices)
+  copy.regions = [...copy.regions.filter((r) => r.room_id !== 1), ...big.regions]
+  copy.space.devices = [...copy.space.devices.filter((d) => d.room_id !== 1), ...big.devices]
+  return copy
+}
+
+function p95(values: number[]): number {
+  if (values.length === 0) return Number.NaN
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]
+}
+
+function summary(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b)
+  const f = (n: number) => n.toFixed(1)
+  return `${f(sorted[Math.floor(sorted.length / 2)])} / ${f(sorted[0])} / ${f(sorted[sorted.length - 1])}`
+}
+
+/** Each frame's cost: from the first input event of the frame (or its animation frame) to the task after its paint. */
+const FRAME_RECORDER = `
+  window.__frames = []
+  window.__recording = false
+  let firstInput = null
+  addEventListener('pointermove', () => { if (firstInput === null) firstInput = performance.now() }, { capture: true })
+  const tick = () => {
+    const start = firstInput ?? performance.now()
+    firstInput = null
+    setTimeout(() => { if (window.__recording) window.__frames.push(performance.now() - start) }, 0)
+    requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+`
+
+async function markGap(page: Page, from: string, to: string): Promise<number> {
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, to, { timeout: 60_000 })
+  return page.evaluate(
+    ([a, b]) => performance.getEntriesByName(b).at(-1)!.startTime - performance.getEntriesByName(a).at(-1)!.startTime,
+    [from, to],
+  )
+}
+
+type Touch = { x: number; y: number; id: number }
+
+async function touches(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Touch[]) {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ x: p.x, y: p.y, id: p.id })) })
+}
+
+async function recordGesture(page: Page, gesture: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => {
+    ;(window as unknown as { __frames: number[]; __recording: boolean }).__frames = []
+    ;(window as unknown as { __recording: boolean }).__recording = true
+  })
+  await gesture()
+  await page.waitForTimeout(100)
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __recording: boolean }
+    w.__recording = false
+    return w.__frames
+  })
+  return p95(frames)
+}
+
+async function pan(cdp: CDPSession) {
+  const start = { x: 200, y: 420, id: 1 }
+  await touches(cdp, 'touchStart', [start])
+  for (let i = 1; i <= 40; i++) await touches(cdp, 'touchMove', [{ ...start, x: start.x - i * 4, y: start.y - i * 3 }])
+  await touches(cdp, 'touchEnd', [])
+}
+
+async function pinch(cdp: CDPSession) {
+  const centre = { x: 206, y: 420 }
+  const at = (d: number): Touch[] => [
+    { x: centre.x - d, y: centre.y, id: 1 },
+    { x: centre.x + d, y: centre.y, id: 2 },
+  ]
+  await touches(cdp, 'touchStart', at(40))
+  for (let i = 1; i <= 40; i++) await touches(cdp, 'touchMove', at(40 + i * 3))
+  await touches(cdp, 'touchEnd', [])
+}
+
+/** Taps rooms until one whose panel has a card that can switch; then taps that switch. */
+async function switchOnce(page: Page): Promise<number> {
+  // A spot of each room's outline inside the free part of the view (below the header, left of the side buttons).
+  const rooms = await page.evaluate(`Array.from(document.querySelectorAll('#map g[data-id] rect')).map((r) => {
+    const b = r.getBoundingClientRect()
+    const left = Math.max(b.left, 4), right = Math.min(b.right, innerWidth - 70)
+    const top = Math.max(b.top, 110), bottom = Math.min(b.bottom, innerHeight * 0.6)
+    return right - left > 8 && bottom - top > 8 ? { x: left + 4, y: top + 4 } : null
+  }).filter(Boolean)`) as { x: number; y: number }[]
+  for (const room of rooms) {
+    await page.mouse.click(room.x, room.y)
+    await page.waitForTimeout(400)
+    const sw = page.locator('[data-block="region-panel"] [data-action="switch"]:not([data-state="offline"])').first()
+      if ((await sw.count()) === 0) continue
+    await page.evaluate(() => performance.clearMarks())
+    await sw.click()
+    const took = await markGap(page, 'fm:switch-tap', 'fm:switch-painted')
+    // The gestures run with the panel closed again.
+    await page.locator('[data-action="close-panel"]').click()
+    return took
+
+  }
+  return Number.NaN
+}
+
+async function main() {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+  const rows: string[] = []
+  for (const size of SIZES) {
+    const app = buildServer({ seed: seedWith(size.devices, size.rooms) })
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
+    const results = { drawing: [] as number[], icons: [] as number[], pan: [] as number[], pinch: [] as number[], switch: [] as number[] }
+    for (let run = 0; run < RUNS; run++) {
+      const signIn = await fetch(`${base}/api/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(DEMO) })
+      const token = ((await signIn.json()) as { data: { token: string } }).data.token
+      const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.addInitScript(FRAME_RECORDER)
+      const address = `${base}/static/floormap/room.html?token=${encodeURIComponent(token)}&roomId=1&random=&baseUrl=${encodeURIComponent(`${base}/api/`)}`
+      await page.goto(address)
+      await page.locator('[data-action="map-mode"]').click({ timeout: 60_000 })
+      results.drawing.push(await markGap(page, 'fm:svg-reply', 'fm:drawn'))
+      results.icons.push(await markGap(page, 'fm:svg-reply', 'fm:icons'))
+      await page.waitForTimeout(300)
+      results.switch.push(await switchOnce(page))
+      results.pan.push(await recordGesture(page, () => pan(cdp)))
+      results.pinch.push(await recordGesture(page, () => pinch(cdp)))
+      await context.close()
+    }
+    await app.close()
+    rows.push(
+      `| ${size.devices} devices, ${size.rooms} rooms | ${summary(results.drawing)} | ${summary(results.icons)} | ${summary(results.pan)} | ${summary(results.pinch)} | ${summary(results.switch)} |`,
+    )
+  }
+  await browser.close()
+  console.log('Median / min / max in ms over 5 runs (4x CPU throttling, 412x839 at 2x):\n')
+  console.log('| space | reply to drawing | reply to every icon | pan p95 frame | pinch p95 frame | switch to icon |')
+  console.log('|---|---|---|---|---|---|')
+  for (const row of rows) console.log(row)
+}
+
+main().catch((error: unknown) => {
+  console.error(error)
+  process.exit(1)
+})

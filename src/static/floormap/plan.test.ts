@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { describe, expect, test } from 'vitest'
+import { FloorPlan, SHOWN_CLASS, TAPPED_CLASS } from './plan'
+
+const SVG_NS = 'http://www.w3.org/2000/svg'
+
+function drawing(): SVGSVGElement {
+  const box = document.createElement('div')
+  box.innerHTML =
+    `<svg xmlns="${SVG_NS}" id="map"><g class="viewer">` +
+    '<g data-id="101"><rect/><polygon/><image data-id="4" data-type="lamp"/><image data-id="4" data-type="lamp"/></g>' +
+    '<g data-id="102"><rect/><image data-id="5" data-type="air" class="filterYellow"/></g>' +
+    '<g data-name="走廊"><text>走廊</text></g></g></svg>'
+  document.body.append(box)
+  return box.querySelector('svg')!
+}
+
+describe('the plan in the page', () => {
+  test('icon states wait for one frame, together; a new state replaces the old one', () => {
+    const frames: (() => void)[] = []
+    const plan = new FloorPlan(drawing(), (run) => frames.push(run))
+    plan.setDevice(4, 'filterRed')
+    plan.setDevice('5', '')
+    plan.setDevice(99, 'filterGyay')
+    expect(frames).toHaveLength(1)
+    const icons = plan.icons
+    expect(icons.some((i) => i.classList.contains(SHOWN_CLASS))).toBe(false)
+    frames[0]()
+    expect(icons.map((i) => i.getAttribute('class'))).toEqual([`${SHOWN_CLASS} filterRed`, `${SHOWN_CLASS} filterRed`, SHOWN_CLASS])
+    plan.setDevice(4, 'filterYellow')
+    frames[1]()
+    expect(icons[0].getAttribute('class')).toBe(`${SHOWN_CLASS} filterYellow`)
+  })
+
+  test('a tap finds its room among the drawing\'s groups, not a wrapper; an outline goes to the polygon first', () => {
+    const svg = drawing()
+    // A viewer wraps the drawing after the plan has been indexed.
+    const plan = new FloorPlan(svg, () => undefined)
+    const wrapper = document.createElementNS(SVG_NS, 'g')
+    svg.prepend(wrapper)
+    wrapper.append(...Array.from(svg.children).filter((c) => c !== wrapper))
+    const lamp = svg.querySelector('image[data-id="4"]')!
+    expect(plan.iconOf(lamp)).toBe(lamp)
+    expect(plan.groupOf(lamp)?.getAttribute('data-id')).toBe('101')
+    expect(plan.groupOf(wrapper)).toBeUndefined()
+
+    const room = plan.groupOf(lamp)!
+    plan.outline(room)
+    const polygon = room.querySelector('polygon') as SVGElement
+    expect([polygon.style.getPropertyValue('stroke-width'), polygon.style.getPropertyValue('stroke-dasharray'), polygon.style.getPropertyValue('stroke')]).toEqual(['10', '60,30', '#feda47'])
+    expect((room.querySelector('rect') as SVGElement).style.getPropertyValue('stroke')).toBe('')
+    // The corridor has no outline shape: tapping it only clears the last one.
+    plan.outline(plan.groupOf(svg.querySelector('text')))
+    expect(polygon.style.getPropertyValue('stroke')).toBe('')
+
+    plan.markTapped(lamp as SVGElement)
+    plan.markTapped(svg.querySelector('image[data-id="5"]') as SVGElement)
+    expect(lamp.classList.contains(TAPPED_CLASS)).toBe(false)
+  })
+})

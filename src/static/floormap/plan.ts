@@ -1,0 +1,127 @@
+/**
+ * The floor plan once it is in the page: its rooms and device icons indexed
+ * once per drawing, icon states batched into one animation frame, and the
+ * outline of the selected room.
+ */
+import { ICON_STATES, type IconState } from './devices'
+
+const OUTLINE = { width: '10', dash: '60,30', colour: '#feda47' }
+export const SHOWN_CLASS = 'fm-shown'
+export const TAPPED_CLASS = 'fm-tapped'
+
+type Schedule = (run: () => void) => unknown
+
+/** The first task after the current frame's paint (for the page's own timing marks). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+/** After the next frame has been painted. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}
+
+export class FloorPlan {
+  readonly icons: SVGElement[]
+  readonly groups: Set<SVGGElement>
+  private readonly byId = new Map<string, SVGElement[]>()
+  private readonly pending = new Map<string, IconState>()
+  private frameAsked = false
+  private drawnWaiters: (() => void)[] = []
+  private outlined: SVGElement | undefined
+  private tapped: SVGElement | undefined
+
+  constructor(
+    readonly root: SVGSVGElement,
+    private readonly schedule: Schedule = (run) => requestAnimationFrame(run),
+  ) {
+    this.icons = [...root.querySelectorAll<SVGElement>('image')]
+    this.groups = new Set(root.querySelectorAll<SVGGElement>('g'))
+    for (const icon of this.icons) {
+      const id = icon.getAttribute('data-id') ?? ''
+      const list = this.byId.get(id)
+      if (list) list.push(icon)
+      else this.byId.set(id, [icon])
+    }
+  }
+
+  hasIcon(id: number | string): boolean {
+    return this.byId.has(String(id))
+  }
+
+  /** Shows the device's icons with `state`, at the next frame together with every other change. */
+  setDevice(id: number | string, state: IconState): void {
+    const key = String(id)
+    if (!this.byId.has(key)) return
+    this.pending.set(key, state)
+    this.askFrame()
+  }
+
+  /** Resolves once every change asked for so far has been applied. */
+  drawn(): Promise<void> {
+    if (!this.frameAsked) return Promise.resolve()
+    return new Promise((resolve) => this.drawnWaiters.push(resolve))
+  }
+
+  private askFrame(): void {
+    if (this.frameAsked) return
+    this.frameAsked = true
+    this.schedule(() => this.flush())
+  }
+
+  /** Applies the changes now. */
+  flush(): void {
+    this.frameAsked = false
+    for (const [id, state] of this.pending) {
+      for (const icon of this.byId.get(id) ?? []) {
+        const list = icon.classList
+        list.add(SHOWN_CLASS)
+        for (const other of ICON_STATES) if (other !== state) list.remove(other)
+        if (state) list.add(state)
+      }
+    }
+    this.pending.clear()
+    const waiters = this.drawnWaiters
+    this.drawnWaiters = []
+    waiters.forEach((resolve) => resolve())
+  }
+
+  /** The room group a tap landed in, if any (the viewer's own wrapper is no room). */
+  groupOf(target: EventTarget | null): SVGGElement | undefined {
+    let el = target instanceof Element ? target : null
+    while (el && el !== this.root) {
+      if (el instanceof SVGGElement && this.groups.has(el)) return el
+      el = el.parentElement
+    }
+    return undefined
+  }
+
+  iconOf(target: EventTarget | null): SVGElement | undefined {
+    const el = target instanceof Element ? target.closest('image') : null
+    return el instanceof SVGElement && this.root.contains(el) ? el : undefined
+  }
+
+  /** Clears the outline, then outlines `group`'s first polygon, or failing that its first rect. */
+  outline(group: SVGGElement | undefined): void {
+    if (this.outlined) {
+      const style = this.outlined.style
+      style.removeProperty('stroke-width')
+      style.removeProperty('stroke-dasharray')
+      style.removeProperty('stroke')
+      this.outlined = undefined
+    }
+    const shape = group?.querySelector<SVGElement>('polygon') ?? group?.querySelector<SVGElement>('rect') ?? undefined
+    if (!shape) return
+    shape.style.setProperty('stroke-width', OUTLINE.width)
+    shape.style.setProperty('stroke-dasharray', OUTLINE.dash)
+    shape.style.setProperty('stroke', OUTLINE.colour)
+    this.outlined = shape
+  }
+
+  /** The tapped icon grows; the others keep the common size. */
+  markTapped(icon: SVGElement): void {
+    this.tapped?.classList.remove(TAPPED_CLASS)
+    icon.classList.add(TAPPED_CLASS)
+    this.tapped = icon
+  }
+}
