@@ -1,12 +1,6 @@
 // Demo data of the floor map (drawings of the spaces) area; the Store keeps a working copy under `data.floormap`.
 
 /** A region's area and the washrooms it holds. */
-export interface RegionDetailRow {
-  region_id: number
-  /** Square metres. */
-  sqm: number
-}
-
 export interface WashroomRow {
   region_id: number
   /** Picture path on this service, beginning with "/uploads/". */
@@ -21,28 +15,12 @@ export interface FloorMapData {
   statusNames: string[]
   /** Region-type code to its name. */
   regionTypes: Record<string, string>
-  regionDetails: RegionDetailRow[]
   washrooms: WashroomRow[]
 }
 
 export const floormapSeed: FloorMapData = {
   statusNames: ['全部', '离线', '告警', '可关闭', '可开启'],
   regionTypes: { 1: '共享工位', 2: '办公室', 3: '会议室', 4: '接待室', 9: '公共区域' },
-  regionDetails: [
-    { region_id: 101, sqm: 168 },
-    { region_id: 102, sqm: 42 },
-    { region_id: 103, sqm: 38 },
-    { region_id: 104, sqm: 86 },
-    { region_id: 105, sqm: 24 },
-    { region_id: 106, sqm: 30 },
-    { region_id: 107, sqm: 26 },
-    { region_id: 108, sqm: 40 },
-    { region_id: 109, sqm: 150 },
-    { region_id: 110, sqm: 18 },
-    { region_id: 111, sqm: 72 },
-    { region_id: 112, sqm: 55 },
-    { region_id: 113, sqm: 6 },
-  ],
   washrooms: [
     { region_id: 107, icon: '/uploads/floormap/washroom-male.svg', type_text: '男卫生间', count: 2 },
     { region_id: 107, icon: '/uploads/floormap/washroom-female.svg', type_text: '女卫生间', count: 0 },

@@ -12,7 +12,6 @@ export interface MeetingRoomInfo {
   /** Path on this service. */
   image: string
   seatnum: number
-  sqm: number
 }
 
 /** A file attached to a meeting, or uploaded and not attached yet. */
@@ -233,12 +232,12 @@ const demo: DemoMeeting[] = [
 
 export const meetingsSeed: MeetingsData = {
   rooms: [
-    { region_id: 104, floor: '3F', image: '/uploads/meeting/room-large.svg', seatnum: 20, sqm: 60 },
-    { region_id: 105, floor: '3F', image: '/uploads/meeting/room-small.svg', seatnum: 6, sqm: 18 },
-    { region_id: 110, floor: '3F', image: '/uploads/meeting/room-talk.svg', seatnum: 4, sqm: 12 },
-    { region_id: 111, floor: '5F', image: '/uploads/meeting/room-training.svg', seatnum: 30, sqm: 80 },
-    { region_id: 112, floor: '5F', image: '/uploads/meeting/room-board.svg', seatnum: 12, sqm: 40 },
-    { region_id: 113, floor: '5F', image: '/uploads/meeting/room-phone.svg', seatnum: 1, sqm: 4 },
+    { region_id: 104, floor: '3F', image: '/uploads/meeting/room-large.svg', seatnum: 20 },
+    { region_id: 105, floor: '3F', image: '/uploads/meeting/room-small.svg', seatnum: 6 },
+    { region_id: 110, floor: '3F', image: '/uploads/meeting/room-talk.svg', seatnum: 4 },
+    { region_id: 111, floor: '5F', image: '/uploads/meeting/room-training.svg', seatnum: 30 },
+    { region_id: 112, floor: '5F', image: '/uploads/meeting/room-board.svg', seatnum: 12 },
+    { region_id: 113, floor: '5F', image: '/uploads/meeting/room-phone.svg', seatnum: 1 },
   ],
   demo,
   laidOut: false,

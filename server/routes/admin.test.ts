@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { seed } from '../seed'
 import type { FastifyInstance } from 'fastify'
 import { call, signIn, standIn } from '../testing'
 
@@ -32,7 +33,8 @@ describe('the demo space', () => {
   test('the region device tree lists every region with its devices; automation filters narrow it', async () => {
     const all = (await post('device/treelist/region', {})).data
     expect(all).toHaveLength(13)
-    expect(all[0]).toMatchObject({ id: 101, name: '共享工位 A 区', devices_count: 4 })
+    const inA = seed.space.devices.filter((d) => d.room_id === 1 && d.region_id === 101).length
+    expect(all[0]).toMatchObject({ id: 101, name: '共享工位 A 区', devices_count: inA })
     expect(all[0].devices[0]).toMatchObject({ id: 2, device_name: '空气检测仪', device_type: 'dgnbj', image: expect.stringMatching(/^http/) })
     const actions = (await post('device/treelist/region', { auto_action: 1 })).data
     const actionIds = actions.flatMap((r: { devices: { id: number }[] }) => r.devices.map((d) => d.id))

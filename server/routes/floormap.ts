@@ -1,10 +1,8 @@
 // Endpoints of the floor map: the region types and status names of its
 // filters, the device categories, the regions with their detail, and what
-// the older floor-map page reads (the member's devices, one device, a
-// camera's address).
-import { fail, ok } from '../envelope'
-import { int, text } from '../input'
-import { absoluteUrl } from '../records'
+// the older floor-map page reads (the member's devices).
+import { ok } from '../envelope'
+import { int } from '../input'
 import type { DeviceRow } from '../data/space'
 import type { Store } from '../store'
 import type { ApiRoute } from './types'
@@ -45,36 +43,6 @@ export const floormapRoutes: ApiRoute[] = [
       return ok({ data: rows.slice((page - 1) * size, page * size) }, '操作成功', { total: rows.length, page, page_size: size })
     }),
   },
-  // also served by the admin area
-  {
-    path: 'room/region/list',
-    auth: true,
-    handler: inSpace(({ store, body }, roomId) => {
-      const type = int(body, 'type') ?? 0
-      return ok(
-        store.data.regions
-          .filter((r) => r.room_id === roomId && (type === 0 || r.type === type))
-          .map((r) => ({
-            id: r.id,
-            name: r.name,
-            type: r.type,
-            user_count: (r.id % 5) + 1,
-          })),
-      )
-    }),
-  },
-  // also served by the admin area
-  {
-    path: 'room/region/info',
-    auth: true,
-    handler: inSpace(({ store, body }, roomId) => {
-      const id = int(body, 'region_id')
-      const region = store.data.regions.find((r) => r.room_id === roomId && r.id === id)
-      if (!region) return fail('区域不存在')
-      const detail = store.data.floormap.regionDetails.find((r) => r.region_id === region.id)
-      return ok({ id: region.id, name: region.name, type: region.type, sqm: detail?.sqm ?? 0 })
-    }),
-  },
   {
     path: 'room/user/devices',
     auth: true,
@@ -87,41 +55,6 @@ export const floormapRoutes: ApiRoute[] = [
           .filter((c) => used.has(c.id))
           .map((c) => ({ id: c.id, iconfont: CATEGORY_ICONS[c.id] ?? '', category_name: c.category_name })),
       })
-    }),
-  },
-  // also served by the devices area
-  {
-    path: 'device/info',
-    auth: true,
-    handler: inSpace(({ store, body, origin }, roomId) => {
-      const id = int(body, 'device_id')
-      const d = devicesOf(store, roomId).find((row) => row.id === id)
-      if (!d) return fail('设备不存在')
-      return ok({
-        id: d.id,
-        device_name: d.device_name,
-        device_type: d.device_type,
-        iconfont: d.iconfont,
-        image: absoluteUrl(origin, d.icon),
-        online_status: d.online_status,
-        switch_status: d.switch_status,
-        switched: d.switched,
-        region_id: d.region_id,
-        actions: [...d.actions],
-        switchs: d.switchs.map((g) => ({ ...g })),
-        params: { ...d.params },
-      })
-    }),
-  },
-  // also served by the devices area
-  {
-    path: 'device/video/info',
-    auth: true,
-    handler: inSpace(({ store, body }, roomId) => {
-      const id = int(body, 'device_id')
-      const d = devicesOf(store, roomId).find((row) => row.id === id && row.device_type === 'video')
-      if (!d) return fail('设备不存在')
-      return ok({ url_h5: `https://open.ys7.example/play/${d.id}`, access_token: '', ezopen: text(body, 'ezopen') })
     }),
   },
 ]

@@ -240,7 +240,7 @@ export const meetingsRoutes: ApiRoute[] = [
             floor: info?.floor ?? '',
             image: info ? absoluteUrl(origin, info.image) : '',
             seatnum: info?.seatnum ?? 0,
-            sqm: info?.sqm ?? 0,
+            sqm: store.data.admin.areas.find((a) => a.region_id === region.id)?.sqm ?? 0,
             meetings: meetings.map(({ id, start, end, title }) => ({ id, start, end, title })),
             // The cells in use, as the room cards shade them.
             plus: meetings.flatMap(({ start, end }) => Array.from({ length: end - start }, (_, i) => start + i)),
