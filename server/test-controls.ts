@@ -6,6 +6,7 @@ import { fail } from './envelope'
 import type { Fault, FaultTable } from './faults'
 import { asBody, type Body } from './input'
 import type { Store } from './store'
+import { armFailingDoor } from './routes/faces'
 
 const MAX_DELAY_MS = 120_000
 
@@ -64,6 +65,14 @@ export function registerTestControls(app: FastifyInstance, store: Store, faults:
 
   app.post('/__test__/faults/clear', async () => {
     faults.clear()
+    return { ok: true }
+  })
+
+  // Every face sent to the door fails with the reason given (faces and temporary users).
+  app.post('/__test__/door/fail', async (request, reply) => {
+    const body = asBody(request.body)
+    if (!isCount(body.device_id)) return reply.code(400).send({ ok: false, error: 'device_id is required' })
+    armFailingDoor(store, body.device_id, typeof body.reason === 'string' && body.reason !== '' ? body.reason : '门禁离线')
     return { ok: true }
   })
 
