@@ -42,6 +42,9 @@ export interface Space {
 }
 
 /** A member's place in a space; the order of the list is the order of `rooms`. */
+/** `Membership.type` of a temporary user: not counted or listed among the space's members. */
+export const GUEST_TYPE = 3
+
 export interface Membership {
   user_id: number
   room_id: number

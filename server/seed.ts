@@ -10,7 +10,7 @@ import { toolsSeed } from './data/tools'
 import { scenesSeed } from './data/scenes'
 import { automationSeed } from './data/automation'
 import { adminSeed, colleagueMembers, colleagueMemberships } from './data/admin'
-import { facesSeed } from './data/faces'
+import { facesSeed, guestMembers, guestMemberships, guestProfiles } from './data/faces'
 import { meetingsSeed } from './data/meetings'
 import { hubMessages, visitorsSeed } from './data/visitors'
 import type { CmsDocument, Membership, Member, Message, Region, SeedData, Space } from './model'
@@ -234,6 +234,11 @@ const documents: CmsDocument[] = [
 // The demo space's colleagues by department (space administration).
 members.push(...colleagueMembers)
 memberships.push(...colleagueMemberships)
+
+// The demo space's temporary users (faces and temporary users).
+members.push(...guestMembers)
+memberships.push(...guestMemberships)
+adminSeed.profiles.push(...guestProfiles)
 
 export const seed: SeedData = {
   smsCode: '1234',

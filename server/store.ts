@@ -1,7 +1,7 @@
 // The service's in-memory state: a working copy of the seed plus the signed-in
 // sessions. Everything is lost on restart and on reset(), which is the point.
 import { randomBytes } from 'node:crypto'
-import type { Member, Membership, SeedData, Space } from './model'
+import { GUEST_TYPE, type Member, type Membership, type SeedData, type Space } from './model'
 
 export const TOKEN_LIFETIME_SECONDS = 7 * 24 * 60 * 60
 
@@ -114,7 +114,7 @@ export class Store {
   }
 
   memberCount(roomId: number): number {
-    return this.data.memberships.filter((m) => m.room_id === roomId).length
+    return this.data.memberships.filter((m) => m.room_id === roomId && m.type !== GUEST_TYPE).length
   }
 }
 

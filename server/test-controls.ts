@@ -8,6 +8,7 @@ import { asBody, type Body } from './input'
 import type { Store } from './store'
 import { armStepFault } from './routes/scenes'
 import { registerToolsTestControls } from './routes/tools'
+import { armFailingDoor } from './routes/faces'
 
 const MAX_DELAY_MS = 120_000
 
@@ -72,6 +73,14 @@ export function registerTestControls(app: FastifyInstance, store: Store, faults:
   app.post('/__test__/scene-step-fault', async (request, reply) => {
     const problem = armStepFault(store, asBody(request.body))
     if (problem) return reply.code(400).send({ ok: false, error: problem })
+    return { ok: true }
+  })
+
+  // Every face sent to the door fails with the reason given (faces and temporary users).
+  app.post('/__test__/door/fail', async (request, reply) => {
+    const body = asBody(request.body)
+    if (!isCount(body.device_id)) return reply.code(400).send({ ok: false, error: 'device_id is required' })
+    armFailingDoor(store, body.device_id, typeof body.reason === 'string' && body.reason !== '' ? body.reason : '门禁离线')
     return { ok: true }
   })
 

@@ -6,9 +6,10 @@ import { fail, ok, type Envelope } from '../envelope'
 import { int, text, MOBILE_PATTERN, type Body } from '../input'
 import { absoluteUrl } from '../records'
 import { nextId, type Store } from '../store'
-import type { Member, Membership, Region } from '../model'
+import { GUEST_TYPE, type Member, type Membership, type Region } from '../model'
 import type { DeviceRow } from '../data/space'
 import type { MemberProfile } from '../data/admin'
+import { guestStatus } from '../data/faces'
 import type { ApiRoute, MemberContext } from './types'
 import { inSpace } from './inSpace'
 import { deviceUserIds, profileOf } from './memberDevices'
@@ -112,13 +113,14 @@ function memberRecord(ctx: MemberContext, roomId: number, member: Member, member
     region_list: usable.regionIds.map((id) => ({ name: regions.find((r) => r.id === id)?.name ?? '' })),
     device_list: usable.devices.map((d) => ({ device_id: d.id, device_name: d.device_name })),
     photo: absoluteUrl(origin, profile.photo),
+    status: guestStatus(store.data.faces, roomId, member.id),
   }
 }
 
 /** The members of a space in the order of the memberships. */
 function spaceMembers(store: Store, roomId: number): { member: Member; membership: Membership }[] {
   return store.data.memberships
-    .filter((m) => m.room_id === roomId)
+    .filter((m) => m.room_id === roomId && m.type !== GUEST_TYPE)
     .flatMap((membership) => {
       const member = store.member(membership.user_id)
       return member ? [{ member, membership }] : []
