@@ -379,7 +379,7 @@ export const facesRoutes: ApiRoute[] = [
       return ok(null, '设置成功')
     }),
   },
-  // also served by the devices area
+  // Devices by category; the temporary users' door picker asks for the doors.
   {
     path: 'device/treelist/category',
     auth: true,
