@@ -2,9 +2,13 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, signInWithPassword, DEMO } from './fixtures'
+import { seed } from '../server/seed'
 
 const LIST = 'pages/index/userList'
 const DETAIL = 'pages/manager/detail'
+/** The devices of the demo space's 301 office (region 102), in the order the pages list them. */
+const OFFICE_301 = seed.space.devices.filter((d) => d.room_id === 1 && d.region_id === 102).map((d) => d.device_name)
+
 const PHOTO = readFileSync(fileURLToPath(new URL('../server/uploads/avatar/demo.png', import.meta.url)))
 
 /** Signs in by SMS code (every demo member has 1234) and waits for the home tab of space 1. */
@@ -109,21 +113,21 @@ test.describe('space administration', () => {
 
     await form.locator('[data-action="select-region"]').click()
     await form.locator('[data-action="region"]', { hasText: '301 办公室' }).click()
-    await expect(form.locator('[data-field="hardware"]')).toHaveText('1个区域共2个硬件')
+    await expect(form.locator('[data-field="hardware"]')).toHaveText(`1个区域共${OFFICE_301.length}个硬件`)
     await edit('hardware', async () => {
       await editor.locator('[data-region="104"] [data-action="spread"]').click()
       await editor.locator('[data-action="device"]', { hasText: '大会议室灯' }).click()
     })
-    await expect(form.locator('[data-field="hardware"]')).toHaveText('2个区域共3个硬件')
+    await expect(form.locator('[data-field="hardware"]')).toHaveText(`2个区域共${OFFICE_301.length + 1}个硬件`)
     await form.locator('[data-action="confirm"]').click()
 
     const detail = topPage(app, DETAIL)
     await expect(detail.locator('[data-field="fullname"]')).toHaveText('新同事')
     await expect(detail.locator('[data-field="dept"]')).toHaveText('财务部')
     await expect(detail.locator('[data-field="region-name"]')).toHaveText('301 办公室')
-    await expect(detail.locator('[data-field="usable"]')).toHaveText('2个区域共3个硬件')
+    await expect(detail.locator('[data-field="usable"]')).toHaveText(`2个区域共${OFFICE_301.length + 1}个硬件`)
     await detail.locator('[data-action="able-dev"]').click()
-    await expect(topPage(app, 'pages/manager/ableDev').locator('[data-field="device"]')).toHaveText(['301 办公室空调', '301 办公室窗帘', '大会议室灯'])
+    await expect(topPage(app, 'pages/manager/ableDev').locator('[data-field="device"]')).toHaveText([...OFFICE_301, '大会议室灯'])
   })
 
   test('change a member\'s department and devices; the detail and the member list then show them', async ({ app }) => {
@@ -144,7 +148,7 @@ test.describe('space administration', () => {
     await form.locator('[data-region="102"] [data-action="spread"]').click()
     await form.locator('[data-region="102"] [data-action="select-all"]').click()
     await form.locator('[data-action="confirm"]').click()
-    await expect(setting.locator('[data-field="usable"]')).toHaveText('2个区域3个设备')
+    await expect(setting.locator('[data-field="usable"]')).toHaveText(`2个区域${OFFICE_301.length + 1}个设备`)
     await setting.locator('[data-action="save"]').click()
     await expect(app.getByText('保存设置成功')).toBeVisible()
     await expect(topPage(app, DETAIL)).toBeVisible()
@@ -153,7 +157,7 @@ test.describe('space administration', () => {
     await expect(list).toBeVisible()
     detail = await openMember(app, list, '市场部', '王强')
     await expect(detail.locator('[data-field="dept-tag"]')).toHaveText('市场部')
-    await expect(detail.locator('[data-field="usable"]')).toHaveText('2个区域共3个硬件')
+    await expect(detail.locator('[data-field="usable"]')).toHaveText(`2个区域共${OFFICE_301.length + 1}个硬件`)
   })
 
   test('grant and withdraw the administrator role: the member sees the administrator\'s actions, then no longer', async ({ app }) => {

@@ -67,7 +67,8 @@ test.describe('the base', () => {
     await expect(topPage(app, 'pages/spaceview/webview')).toBeVisible()
     const token = await app.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
     expect(token).not.toBe('')
-    expect(await app.evaluate(() => localStorage.getItem('roomWebviewUrl'))).toContain(encodeURIComponent(token).slice(0, 8))
+    // The host takes the floor-map address (with its copy of the token) out of storage when it opens.
+    expect(await app.evaluate(() => localStorage.getItem('roomWebviewUrl'))).toBeNull()
 
     await app.goBack()
     await app.locator('[data-tab="3"]').click()
