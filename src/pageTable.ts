@@ -169,10 +169,13 @@ export function isBuilt(meta: Pick<PageMeta, 'path'>): boolean {
   return `./${meta.path}.vue` in pageModules
 }
 
-function entryFor(meta: PageMeta): PageEntry {
-  if (isBuilt(meta)) return { ...meta, load: pageModules[`./${meta.path}.vue`] }
-  // A placeholder draws its own bar with a back arrow, whatever the entry's bar.
+/** The entry of a page without a file: a placeholder drawing its own bar with a back arrow, whatever the entry's bar. */
+export function placeholderEntry(meta: PageMeta): PageEntry {
   return { ...meta, ownBar: true, load: () => Promise.resolve(placeholderPage(meta.title ?? '', meta.path)) }
+}
+
+function entryFor(meta: PageMeta): PageEntry {
+  return isBuilt(meta) ? { ...meta, load: pageModules[`./${meta.path}.vue`] } : placeholderEntry(meta)
 }
 
 export function buildPageEntries(): PageEntry[] {

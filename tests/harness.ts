@@ -11,7 +11,7 @@ import { createFakeUi } from '@/platform/ui'
 import { createFakeHttp, type FakeRoute } from '@/platform/fakeHttp'
 import type { OAuthProvider } from '@/platform/oauth'
 import { createFakePush } from '@/platform/push'
-import { createContainer, PageContainer, type Container } from '@/platform/container'
+import { createContainer, PageContainer, type Container, type PageEntry } from '@/platform/container'
 import { resetAppStore } from '@/store'
 import { appPlugin } from '@/plugin'
 import { installKit } from '@/kit'
@@ -31,6 +31,8 @@ export interface MountOptions {
   launch?: boolean
   /** The page to relaunch to after start, e.g. "/pages/login/login". */
   url?: string
+  /** Pages beside the page table's (e.g. a placeholder entry once every page of the table is built). */
+  extraPages?: PageEntry[]
   /** Hears every error a component lets escape (Vue's error handler); without it Vue's own handling stays. */
   onError?: (error: unknown, info: string) => void
 }
@@ -73,7 +75,8 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
     oauth: { getProviders: () => Promise.resolve(options.oauthProviders ?? []) },
   })
   const store = resetAppStore()
-  const container = createContainer(containerConfig())
+  const config = containerConfig()
+  const container = createContainer({ ...config, pages: [...config.pages, ...(options.extraPages ?? [])] })
   const root = document.createElement('div')
   document.body.appendChild(root)
 

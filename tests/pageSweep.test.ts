@@ -10,7 +10,7 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
 import { FAKE_TIMERS, SIGNED_IN, tap, typeInto, usePageMounts, type MountedApp } from './harness'
 import type { FakeRoute } from '@/platform/fakeHttp'
-import { errorPageMeta, isBuilt, pageMetas } from '@/pageTable'
+import { errorPageMeta, isBuilt, pageMetas, placeholderEntry } from '@/pageTable'
 
 const space = {
   room_id: 1,
@@ -115,13 +115,16 @@ describe.each(Object.entries(OUTCOMES))('with %s on every call', (_name, answer)
   })
 })
 
-const placeholders = pageMetas.filter((meta) => !isBuilt(meta) && !meta.tab)
+// Once every page of the table is built, a page of its own stands in for the next one to come.
+const unbuilt = pageMetas.filter((meta) => !isBuilt(meta) && !meta.tab)
+const extraPages = unbuilt.length > 0 ? [] : [placeholderEntry({ path: 'pages/coming/soon', title: '即将上线' })]
+const placeholders = unbuilt.length > 0 ? unbuilt : extraPages
 
 describe('a page not built yet', () => {
   test.each(placeholders.map((meta) => [meta.path, meta.title ?? ''] as const))(
     '%s shows a bar with its title and a way back',
     async (route, title) => {
-      const m = await mount({ url: '/pages/index/index', storage, routes: {} })
+      const m = await mount({ url: '/pages/index/index', storage, routes: {}, extraPages })
       await m.container.nav.open(`/${route}`)
       await m.settle()
       const frame = m.page(route)!

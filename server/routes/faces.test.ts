@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { call, signIn, standIn } from '../testing'
+import { seed } from '../seed'
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
 const DOOR = 8
+/** The demo space's doors, in their order. */
+const DOORS = seed.space.devices.filter((d) => d.room_id === 1 && d.device_type === 'door')
 
 let app: FastifyInstance
 const tokens: Record<string, string> = {}
@@ -51,13 +54,15 @@ describe('own face and its doors', () => {
     const before = (await post('user/doors/list', { room_id: 1 })).data
     expect(before).toEqual({
       uploadedCount: 0,
-      roomUserList: [{ room_id: 1, room_name: expect.any(String), devices: [{ id: DOOR, room_id: 1, device_name: '大门门禁', face_uploaded: 0 }] }],
+      roomUserList: [
+        { room_id: 1, room_name: expect.any(String), devices: DOORS.map((d) => ({ id: d.id, room_id: 1, device_name: d.device_name, face_uploaded: 0 })) },
+      ],
     })
     const shortBefore = await doorRow()
     expect((await post('user/face/doors/upload', { room_id: 1, device_id: DOOR })).code).toBe(200)
     const after = (await post('user/doors/list', { room_id: 1 })).data
     expect(after.uploadedCount).toBe(1)
-    expect(after.roomUserList[0].devices[0].face_uploaded).toBe(1)
+    expect(after.roomUserList[0].devices.find((d: { id: number }) => d.id === DOOR).face_uploaded).toBe(1)
     expect((await doorRow()).uploaded_count).toBe(shortBefore.uploaded_count + 1)
   })
 
@@ -72,14 +77,16 @@ describe('own face and its doors', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     await uploadFace()
     const all = await post('user/face/doors/upload', undefined)
-    expect(all.data).toEqual({ success: 1, fail: 0 })
+    expect(all.data).toEqual({ success: DOORS.length, fail: 0 })
     expect((await post('user/doors/list', {})).data.uploadedCount).toBe(0)
     vi.advanceTimersByTime(1000)
-    expect((await post('user/doors/list', {})).data.uploadedCount).toBe(1)
+    expect((await post('user/doors/list', {})).data.uploadedCount).toBeGreaterThan(0)
+    vi.advanceTimersByTime(1000 * DOORS.length)
+    expect((await post('user/doors/list', {})).data.uploadedCount).toBe(DOORS.length)
 
     await uploadFace()
     expect((await app.inject({ method: 'POST', url: '/__test__/door/fail', payload: { device_id: DOOR } })).statusCode).toBe(200)
-    expect((await post('user/face/doors/upload', undefined)).data).toEqual({ success: 0, fail: 1 })
+    expect((await post('user/face/doors/upload', undefined)).data).toEqual({ success: DOORS.length - 1, fail: 1 })
     expect((await post('user/face/doors/upload', { room_id: 1, device_id: DOOR })).message).toBe('同步失败：门禁离线')
     await app.inject({ method: 'POST', url: '/__test__/reset' })
   })
@@ -147,6 +154,6 @@ describe('temporary users', () => {
   test('the door tree of the picker lists the doors in one category', async () => {
     const tree = (await post('device/treelist/category', { room_id: 1, device_type: 'door' })).data
     expect(tree).toHaveLength(1)
-    expect(tree[0].devices).toEqual([expect.objectContaining({ id: DOOR, device_name: '大门门禁', iconfont: expect.any(String) })])
+    expect(tree[0].devices).toEqual(DOORS.map((d) => expect.objectContaining({ id: d.id, device_name: d.device_name, iconfont: expect.any(String) })))
   })
 })
