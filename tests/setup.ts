@@ -18,6 +18,8 @@ import { createFakeImageTools } from '@/platform/imageTools'
 import { createBrowserLocalFiles } from '@/platform/localFiles'
 import { createFakeDocuments } from '@/platform/documents'
 import { createFakeVideoPlayer, createFakeWebWindow } from '@/platform/media'
+import { createFakeTimePicker } from '@/platform/timePicker'
+import { createFakeTimeRangePicker } from '@/platform/timeRangePicker'
 
 // Every test starts from fresh fakes; a test replaces the ones it drives.
 beforeEach(() => {
@@ -48,6 +50,8 @@ beforeEach(() => {
     documents: createFakeDocuments(),
     video: createFakeVideoPlayer(),
     webWindow: createFakeWebWindow(),
+    timePicker: createFakeTimePicker(),
+    timeRangePicker: createFakeTimeRangePicker(),
   })
 })
 

@@ -7,6 +7,8 @@ import {
   DEVICE_PAGES,
   DEVICE_TYPES,
   doorControls,
+  emptyDevice,
+  flippedStatus,
   gangTarget,
   holdCommand,
   hpsSetBody,
@@ -20,6 +22,7 @@ import {
   nextWind,
   normalizeAirState,
   normalizeDevice,
+  normalizeDevices,
   onOffTarget,
   renameBody,
   sensitivityOf,
@@ -63,6 +66,13 @@ describe('device record', () => {
 
   test.each([null, undefined, [], 'text', 3])('a reply without a record (%j) gives none', (data) => {
     expect(normalizeDevice(data)).toBeNull()
+  })
+
+  test('a list is read entry by entry, from texts and numbers alike; an entry that is not a record reads as empty', () => {
+    const [d, junk] = normalizeDevices([{ id: '7', device_name: 3, online_status: '1', switch_status: '0', switched: 1 }, 'junk'])
+    expect(d).toMatchObject({ id: '7', device_name: '3', online_status: 1, switch_status: 0, switched: 1 })
+    expect(junk).toEqual(emptyDevice())
+    expect(normalizeDevices({ list: [] })).toEqual([])
   })
 
   test.each([
@@ -118,6 +128,10 @@ describe('switch command', () => {
     expect(switchBody(target, 1)).toEqual({ room_id: 5, device_id: '12', status: 1 })
     expect(Object.keys(switchBody(target, 0, '2'))).toEqual(['room_id', 'device_id', 'status', 'key'])
     expect(switchBody(target, 0, 0)).toEqual({ room_id: 5, device_id: '12', status: 0, key: 0 })
+  })
+
+  test('the plain switch flips 0 to 1 and anything else to 0', () => {
+    expect([flippedStatus(0), flippedStatus(1), flippedStatus(Number.NaN), flippedStatus(undefined)]).toEqual([1, 0, 0, 0])
   })
 
   test.each([

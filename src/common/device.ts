@@ -169,6 +169,11 @@ export function normalizeDevice(data: unknown): DeviceRecord | null {
   }
 }
 
+/** The records of a device list; an entry that is not a record reads as an empty one. */
+export function normalizeDevices(list: unknown): DeviceRecord[] {
+  return Array.isArray(list) ? list.map((d) => normalizeDevice(d) ?? emptyDevice()) : []
+}
+
 // ---- Readings of `params` by type ----
 
 /** How far a curtain is open, 0 to 100; null when not reported. */
@@ -232,6 +237,11 @@ export function switchBody(target: Target, status: SwitchStatus, key?: DeviceId)
   const body: SwitchBody = { ...deviceBody(target), status }
   if (key !== undefined) body.key = key
   return body
+}
+
+/** The state a plain switch is sent to flip it: 0 becomes 1, anything else (an unknown state too) 0. */
+export function flippedStatus(switchStatus: unknown): SwitchStatus {
+  return switchStatus === 0 ? 1 : 0
 }
 
 /** A gang reading "false" is switched on; every other value is switched off. */

@@ -16,6 +16,8 @@ import { createBrowserImageTools } from './imageTools'
 import { createBrowserLocalFiles } from './localFiles'
 import type { DateTimePicker } from './dateTimePicker'
 import type { ImageCropper } from './imageCropper'
+import type { TimePicker } from './timePicker'
+import type { TimeRangePicker } from './timeRangePicker'
 import { createBrowserDocuments } from './documents'
 import { createBrowserVideoPlayer, createBrowserWebWindow } from './media'
 
@@ -34,6 +36,23 @@ const lazyImageCropper: ImageCropper = {
   start(image, frame) {
     cropper ??= import('./imageCropper').then((module) => module.createBrowserImageCropper())
     return cropper.then((loaded) => loaded.start(image, frame))
+  },
+}
+
+let timeWheels: Promise<TimePicker> | undefined
+let rangeWheels: Promise<TimeRangePicker> | undefined
+
+const lazyTimePicker: TimePicker = {
+  pick(options) {
+    timeWheels ??= import('./timePicker').then((module) => module.createVantTimePicker())
+    return timeWheels.then((picker) => picker.pick(options))
+  },
+}
+
+const lazyTimeRangePicker: TimeRangePicker = {
+  pick(options) {
+    rangeWheels ??= import('./timeRangePicker').then((module) => module.createVantTimeRangePicker())
+    return rangeWheels.then((picker) => picker.pick(options))
   },
 }
 
@@ -60,5 +79,7 @@ export function installBrowserPlatform(): void {
     documents: createBrowserDocuments(),
     video: createBrowserVideoPlayer(),
     webWindow: createBrowserWebWindow(),
+    timePicker: lazyTimePicker,
+    timeRangePicker: lazyTimeRangePicker,
   })
 }

@@ -23,6 +23,8 @@ import type { ImageTools } from './imageTools'
 import type { LocalFiles } from './localFiles'
 import type { DocumentService } from './documents'
 import type { VideoPlayer, WebWindow } from './media'
+import type { TimePicker } from './timePicker'
+import type { TimeRangePicker } from './timeRangePicker'
 import { createEventChannel } from './events'
 
 export interface Platform {
@@ -51,6 +53,10 @@ export interface Platform {
   documents: DocumentService
   video: VideoPlayer
   webWindow: WebWindow
+  /** The time-of-day wheels (the voice pages). */
+  timePicker: TimePicker
+  /** The start-end time wheels (the automations' effective time). */
+  timeRangePicker: TimeRangePicker
 }
 
 const missing = (name: string) =>
@@ -86,6 +92,8 @@ const services: Platform = {
   documents: missing('documents') as DocumentService,
   video: missing('video') as VideoPlayer,
   webWindow: missing('webWindow') as WebWindow,
+  timePicker: missing('timePicker') as TimePicker,
+  timeRangePicker: missing('timeRangePicker') as TimeRangePicker,
 }
 
 /** The installed services; read a member at the moment of use, never keep it. */

@@ -1,15 +1,17 @@
 /**
  * A time-of-day picker (hours and minutes) with optional earliest and latest
  * times: resolves with the chosen "HH:MM" and rejects when the member
- * cancels. The browser version is a bottom sheet with Vant's time wheels;
- * tests install a fake with `setTimePicker`. A disabled picker is the page's
- * business: it simply does not ask.
+ * cancels. The browser version is a bottom sheet with Vant's time wheels,
+ * installed as `platform.timePicker`; tests install a fake with
+ * `setTimePicker`. A disabled picker is the page's business: it simply does
+ * not ask.
  */
 import { createApp, h, ref } from 'vue'
 import { Popup, TimePicker as VantTimePicker } from 'vant'
 import 'vant/es/popup/style'
 import 'vant/es/picker/style'
 import 'vant/es/time-picker/style'
+import { platform, setPlatform } from './index'
 
 export interface TimePickOptions {
   /** The time shown first, "HH:MM"; 00:00 when absent or unreadable. */
@@ -114,14 +116,12 @@ export function createFakeTimePicker(queue: string[] = []) {
   } satisfies TimePicker & { queue: string[]; asked: TimePickOptions[] }
 }
 
-let installed: TimePicker | undefined
-
-/** The picker in use; the browser one unless a test installed another. */
+/** The picker in use: `platform.timePicker`. */
 export function timePicker(): TimePicker {
-  installed ??= createVantTimePicker()
-  return installed
+  return platform.timePicker
 }
 
+/** Installs a picker through the registry; `undefined` goes back to the browser's. */
 export function setTimePicker(picker: TimePicker | undefined): void {
-  installed = picker
+  setPlatform({ timePicker: picker ?? createVantTimePicker() })
 }

@@ -1,8 +1,8 @@
 /**
  * A start-end time picker in time mode: resolves with the chosen span
  * { start, end } ("HH:MM" each) or with null when the member cancels. The
- * browser version is a bottom sheet with two of Vant's time wheels; tests
- * install a fake with `setTimeRangePicker`.
+ * browser version is a bottom sheet with two of Vant's time wheels, installed
+ * as `platform.timeRangePicker`; tests install a fake with `setTimeRangePicker`.
  */
 import { createApp, h, ref } from 'vue'
 import { PickerGroup, Popup, TimePicker } from 'vant'
@@ -11,6 +11,7 @@ import 'vant/es/picker/style'
 import 'vant/es/picker-group/style'
 import 'vant/es/time-picker/style'
 import { timeColumns } from './timePicker'
+import { platform, setPlatform } from './index'
 
 export interface TimeSpan {
   start: string
@@ -99,14 +100,12 @@ export function createFakeTimeRangePicker(queue: (TimeSpan | null)[] = []) {
   } satisfies TimeRangePicker & { queue: (TimeSpan | null)[]; asked: TimeRangePickOptions[] }
 }
 
-let installed: TimeRangePicker | undefined
-
-/** The picker in use; the browser one unless a test installed another. */
+/** The picker in use: `platform.timeRangePicker`. */
 export function timeRangePicker(): TimeRangePicker {
-  installed ??= createVantTimeRangePicker()
-  return installed
+  return platform.timeRangePicker
 }
 
+/** Installs a picker through the registry; `undefined` goes back to the browser's. */
 export function setTimeRangePicker(picker: TimeRangePicker | undefined): void {
-  installed = picker
+  setPlatform({ timeRangePicker: picker ?? createVantTimeRangePicker() })
 }

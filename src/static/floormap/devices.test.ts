@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { flipped, iconState, normalizeDevice } from './devices'
+import { normalizeDevices } from '@/common/device'
+import { iconState } from './devices'
 
 describe('icon states', () => {
   test.each([
@@ -13,10 +14,7 @@ describe('icon states', () => {
     expect(iconState(record)).toBe(state)
   })
 
-  test('records are read from texts and numbers alike; the switch flips 0 to 1 and anything else to 0', () => {
-    const d = normalizeDevice({ id: '7', device_name: 3, online_status: '1', switch_status: '0', switched: 1 })
-    expect(d).toMatchObject({ id: '7', device_name: '3', online_status: 1, switch_status: 0, switched: 1 })
-    expect(iconState(normalizeDevice({}))).toBe('')
-    expect([flipped(0), flipped(1), flipped(Number.NaN)]).toEqual([1, 0, 0])
+  test('a record with none of the flags has no tint', () => {
+    expect(iconState(normalizeDevices([{}])[0])).toBe('')
   })
 })
