@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the two inline wheels are small render-function components kept side by side */
 /**
  * Inline controls that pick values on a page: a wheel picker of several
  * columns (hours and minutes; hours, minutes and seconds) and a slider
