@@ -130,7 +130,7 @@ test.describe('space administration', () => {
     await expect(topPage(app, 'pages/manager/ableDev').locator('[data-field="device"]')).toHaveText([...OFFICE_301, '大会议室灯'])
   })
 
-  test('change a member\'s department and devices; the detail and the member list then show them', async ({ app }) => {
+  test("change a member's department and devices; the detail and the member list then show them", async ({ app }) => {
     await app.goto('/')
     await signInWithPassword(app)
     await atHome(app)
@@ -160,7 +160,7 @@ test.describe('space administration', () => {
     await expect(detail.locator('[data-field="usable"]')).toHaveText(`2个区域共${OFFICE_301.length + 1}个硬件`)
   })
 
-  test('grant and withdraw the administrator role: the member sees the administrator\'s actions, then no longer', async ({ app }) => {
+  test("grant and withdraw the administrator role: the member sees the administrator's actions, then no longer", async ({ app }) => {
     await app.goto('/')
     await signInWithPassword(app)
     await atHome(app)

@@ -71,10 +71,7 @@ const FRAME_RECORDER = `
 
 async function markGap(page: Page, from: string, to: string): Promise<number> {
   await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, to, { timeout: 60_000 })
-  return page.evaluate(
-    ([a, b]) => performance.getEntriesByName(b).at(-1)!.startTime - performance.getEntriesByName(a).at(-1)!.startTime,
-    [from, to],
-  )
+  return page.evaluate(([a, b]) => performance.getEntriesByName(b).at(-1)!.startTime - performance.getEntriesByName(a).at(-1)!.startTime, [from, to])
 }
 
 type Touch = { x: number; y: number; id: number }
@@ -119,24 +116,23 @@ async function pinch(cdp: CDPSession) {
 /** Taps rooms until one whose panel has a card that can switch; then taps that switch. */
 async function switchOnce(page: Page): Promise<number> {
   // A spot of each room's outline inside the free part of the view (below the header, left of the side buttons).
-  const rooms = await page.evaluate(`Array.from(document.querySelectorAll('#map g[data-id] rect')).map((r) => {
+  const rooms = (await page.evaluate(`Array.from(document.querySelectorAll('#map g[data-id] rect')).map((r) => {
     const b = r.getBoundingClientRect()
     const left = Math.max(b.left, 4), right = Math.min(b.right, innerWidth - 70)
     const top = Math.max(b.top, 110), bottom = Math.min(b.bottom, innerHeight * 0.6)
     return right - left > 8 && bottom - top > 8 ? { x: left + 4, y: top + 4 } : null
-  }).filter(Boolean)`) as { x: number; y: number }[]
+  }).filter(Boolean)`)) as { x: number; y: number }[]
   for (const room of rooms) {
     await page.mouse.click(room.x, room.y)
     await page.waitForTimeout(400)
     const sw = page.locator('[data-block="region-panel"] [data-action="switch"]:not([data-state="offline"])').first()
-      if ((await sw.count()) === 0) continue
+    if ((await sw.count()) === 0) continue
     await page.evaluate(() => performance.clearMarks())
     await sw.click()
     const took = await markGap(page, 'fm:switch-tap', 'fm:switch-painted')
     // The gestures run with the panel closed again.
     await page.locator('[data-action="close-panel"]').click()
     return took
-
   }
   return Number.NaN
 }
@@ -150,7 +146,11 @@ async function main() {
     const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
     const results = { drawing: [] as number[], icons: [] as number[], pan: [] as number[], pinch: [] as number[], switch: [] as number[] }
     for (let run = 0; run < RUNS; run++) {
-      const signIn = await fetch(`${base}/api/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(DEMO) })
+      const signIn = await fetch(`${base}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(DEMO),
+      })
       const token = ((await signIn.json()) as { data: { token: string } }).data.token
       const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
       const page = await context.newPage()

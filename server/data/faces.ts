@@ -65,7 +65,14 @@ export const guestMembers: Member[] = [
   { id: 42, mobile: '13300133042', password: '', fullname: '刘姨', gender: 2, avatar: FACE, wechat: null },
 ]
 
-export const guestMemberships: Membership[] = guestMembers.map((m) => ({ user_id: m.id, room_id: 1, adminor: 0, puid: 1, type: GUEST_TYPE, dept_name: null }))
+export const guestMemberships: Membership[] = guestMembers.map((m) => ({
+  user_id: m.id,
+  room_id: 1,
+  adminor: 0,
+  puid: 1,
+  type: GUEST_TYPE,
+  dept_name: null,
+}))
 
 export const guestProfiles: MemberProfile[] = [
   { user_id: 41, room_id: 1, job: null, aliasname: '驻场', region_id: 0, using_status: 0, device_ids: [DOOR, 5], photo: FACE },

@@ -55,7 +55,11 @@ describe('own face and its doors', () => {
     expect(before).toEqual({
       uploadedCount: 0,
       roomUserList: [
-        { room_id: 1, room_name: expect.any(String), devices: DOORS.map((d) => ({ id: d.id, room_id: 1, device_name: d.device_name, face_uploaded: 0 })) },
+        {
+          room_id: 1,
+          room_name: expect.any(String),
+          devices: DOORS.map((d) => ({ id: d.id, room_id: 1, device_name: d.device_name, face_uploaded: 0 })),
+        },
       ],
     })
     const shortBefore = await doorRow()
@@ -114,7 +118,10 @@ describe('temporary users', () => {
 
   test('listed apart from the members; created, changed with its own doors, disabled, deleted', async () => {
     const list = (await post('room/user/guest/list', { room_id: 1, page: 1, page_size: 10 })).data
-    expect(list.map((g: { fullname: string; status: string }) => [g.fullname, g.status])).toEqual([['陈工', 'normal'], ['刘姨', 'hidden']])
+    expect(list.map((g: { fullname: string; status: string }) => [g.fullname, g.status])).toEqual([
+      ['陈工', 'normal'],
+      ['刘姨', 'hidden'],
+    ])
     expect((await post('room/user/list', { room_id: 1 })).pagination.total).toBe(38)
     expect((await post('room/user/guest/list', { room_id: 1, page: 2, page_size: 10 })).data).toEqual([])
 
@@ -124,7 +131,14 @@ describe('temporary users', () => {
     expect(record).toMatchObject({ fullname: '访客', status: 'normal', device_count: 1, device_list: [{ device_id: DOOR, device_name: '大门门禁' }] })
 
     // An absolute address of this service is taken as its path.
-    const changed = await post('room/user/guest/create', { ...guest, user_id: 41, fullname: '陈工二', mobile: '13300133041', photo: record.avatar, device_ids: '8,5' })
+    const changed = await post('room/user/guest/create', {
+      ...guest,
+      user_id: 41,
+      fullname: '陈工二',
+      mobile: '13300133041',
+      photo: record.avatar,
+      device_ids: '8,5',
+    })
     expect(changed.code).toBe(200)
     expect((await post('room/user/info', { room_id: 1, user_id: 41 })).data).toMatchObject({ fullname: '陈工二', device_count: 2 })
 

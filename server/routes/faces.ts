@@ -102,9 +102,7 @@ function ownDoors(store: Store, member: Member) {
 
 /** The users who may open a door, in the order of the memberships. */
 function doorUsers(store: Store, door: DeviceRow): Member[] {
-  return store.data.memberships
-    .filter((m) => m.room_id === door.room_id && mayOpen(store, m, door.id))
-    .flatMap((m) => store.member(m.user_id) ?? [])
+  return store.data.memberships.filter((m) => m.room_id === door.room_id && mayOpen(store, m, door.id)).flatMap((m) => store.member(m.user_id) ?? [])
 }
 
 /** 1 the face is on the door, 2 a face to send, 3 no face. */
@@ -195,7 +193,12 @@ export const facesRoutes: ApiRoute[] = [
       const roomUserList = spaces.map(({ space, doors }) => ({
         room_id: space.id,
         room_name: space.name,
-        devices: doors.map((d) => ({ id: d.id, room_id: d.room_id, device_name: d.device_name, face_uploaded: isSynced(store, d.id, member.id) ? 1 : 0 })),
+        devices: doors.map((d) => ({
+          id: d.id,
+          room_id: d.room_id,
+          device_name: d.device_name,
+          face_uploaded: isSynced(store, d.id, member.id) ? 1 : 0,
+        })),
       }))
       const uploadedCount = roomUserList.reduce((sum, entry) => sum + entry.devices.filter((d) => d.face_uploaded === 1).length, 0)
       return ok({ uploadedCount, roomUserList })
@@ -265,7 +268,12 @@ export const facesRoutes: ApiRoute[] = [
         face_count: users.filter((u) => faceOf(store, u.id) !== '').length,
         userList: users.map((u) => {
           const face = faceOf(store, u.id)
-          return { id: u.id, fullname: u.fullname, crop_image: face === '' ? '' : absoluteUrl(origin, face), face_door_status: faceDoorStatus(store, door, u.id) }
+          return {
+            id: u.id,
+            fullname: u.fullname,
+            crop_image: face === '' ? '' : absoluteUrl(origin, face),
+            face_door_status: faceDoorStatus(store, door, u.id),
+          }
         }),
       })
     }),
@@ -307,7 +315,9 @@ export const facesRoutes: ApiRoute[] = [
     auth: true,
     handler: inSpace((ctx, roomId) => {
       if (!isAdmin(ctx, roomId)) return refuse(NOT_ADMIN)
-      const rows = ctx.store.data.faces.guests.filter((g) => g.room_id === roomId && guestOf(ctx.store, roomId, g.user_id)).map((g) => guestRow(ctx, g))
+      const rows = ctx.store.data.faces.guests
+        .filter((g) => g.room_id === roomId && guestOf(ctx.store, roomId, g.user_id))
+        .map((g) => guestRow(ctx, g))
       const page = Math.max(1, int(ctx.body, 'page') ?? 1)
       const pageSize = Math.max(1, int(ctx.body, 'page_size') ?? 10)
       return ok(rows.slice((page - 1) * pageSize, page * pageSize), '操作成功', { total: rows.length, page, page_size: pageSize })
@@ -346,7 +356,14 @@ export const facesRoutes: ApiRoute[] = [
         member = store.addMember(mobile)
         member.gender = 1
         const primary = store.data.memberships.find((m) => m.room_id === roomId && m.adminor === 1 && m.puid === 0)
-        store.data.memberships.push({ user_id: member.id, room_id: roomId, adminor: 0, puid: primary?.user_id ?? ctx.member.id, type: GUEST_TYPE, dept_name: null })
+        store.data.memberships.push({
+          user_id: member.id,
+          room_id: roomId,
+          adminor: 0,
+          puid: primary?.user_id ?? ctx.member.id,
+          type: GUEST_TYPE,
+          dept_name: null,
+        })
         guest = { user_id: member.id, room_id: roomId, status, valid_from: isoDay(now()), valid_to: isoDay(now() + GUEST_DAYS * 86_400_000) }
         store.data.faces.guests.push(guest)
       }
@@ -362,7 +379,12 @@ export const facesRoutes: ApiRoute[] = [
       profile.aliasname = aliasname
       profile.photo = photo
       profile.device_ids = deviceIds
-      setGuestFace(store, member.id, photo, deviceIds.filter((id) => doorOf(store, roomId, id)))
+      setGuestFace(
+        store,
+        member.id,
+        photo,
+        deviceIds.filter((id) => doorOf(store, roomId, id)),
+      )
       return ok(member.id, existing ? '修改成功' : '创建成功')
     }),
   },
@@ -393,7 +415,13 @@ export const facesRoutes: ApiRoute[] = [
           category_name: store.data.space.categories.find((c) => c.id === id)?.category_name ?? '',
           devices: devices
             .filter((d) => d.category_id === id)
-            .map((d) => ({ id: d.id, device_name: d.device_name, device_type: d.device_type, iconfont: d.iconfont, icon: absoluteUrl(origin, d.icon) })),
+            .map((d) => ({
+              id: d.id,
+              device_name: d.device_name,
+              device_type: d.device_type,
+              iconfont: d.iconfont,
+              icon: absoluteUrl(origin, d.icon),
+            })),
         })),
       )
     }),

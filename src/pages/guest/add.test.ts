@@ -12,10 +12,31 @@ const DETAIL = 'pages/guest/casualDetail'
 const mount = usePageMounts()
 
 const guest41 = {
-  user_id: 41, fullname: '陈工', mobile: '13300133041', aliasname: '驻场', avatar: 'https://img.example/41.png', status: 'normal', adminor: 0, device_count: 2,
-  device_list: [{ device_id: 8, device_name: '大门门禁' }, { device_id: 5, device_name: '茶水间插座' }],
+  user_id: 41,
+  fullname: '陈工',
+  mobile: '13300133041',
+  aliasname: '驻场',
+  avatar: 'https://img.example/41.png',
+  status: 'normal',
+  adminor: 0,
+  device_count: 2,
+  device_list: [
+    { device_id: 8, device_name: '大门门禁' },
+    { device_id: 5, device_name: '茶水间插座' },
+  ],
 }
-const doorTree = { code: 200, data: [{ id: 4, devices: [{ id: 3, device_name: '侧门', iconfont: 'van-icon' }, { id: 8, device_name: '大门门禁', iconfont: 'van-icon' }] }] }
+const doorTree = {
+  code: 200,
+  data: [
+    {
+      id: 4,
+      devices: [
+        { id: 3, device_name: '侧门', iconfont: 'van-icon' },
+        { id: 8, device_name: '大门门禁', iconfont: 'van-icon' },
+      ],
+    },
+  ],
+}
 
 /** The list, with `checkList` as an earlier editing of another user left it. */
 async function openList(routes: Record<string, FakeRoute> = {}) {
@@ -72,7 +93,9 @@ describe('temporary user editor', () => {
     await go('[data-action="confirm"]')
     await go('[data-action="photo"]')
     expect(m.ui.lastToast()).toBe('上传成功')
-    expect(m.page(FORM)!.querySelector('[data-field="photo"]')!.getAttribute('src')).toBe('https://img.example/face.png?x-oss-process=image/resize,w_300,h_300')
+    expect(m.page(FORM)!.querySelector('[data-field="photo"]')!.getAttribute('src')).toBe(
+      'https://img.example/face.png?x-oss-process=image/resize,w_300,h_300',
+    )
     // Name, mobile and photo, but no door yet.
     expect(save().disabled).toBe(true)
 
@@ -84,7 +107,9 @@ describe('temporary user editor', () => {
     expect(save().disabled).toBe(false)
 
     await go('[data-action="save"]')
-    expect(sent()).toEqual([{ room_id: 1, fullname: '访客甲乙丙', mobile: '13300133099', aliasname: '', photo: '/uploads/u/face.png', device_ids: '8', status: 'normal' }])
+    expect(sent()).toEqual([
+      { room_id: 1, fullname: '访客甲乙丙', mobile: '13300133099', aliasname: '', photo: '/uploads/u/face.png', device_ids: '8', status: 'normal' },
+    ])
     expect(m.ui.lastToast()).toBe('临时成员编辑成功')
     await vi.advanceTimersByTimeAsync(1000)
     await m.settle()
@@ -104,7 +129,16 @@ describe('temporary user editor', () => {
     await go('[data-action="confirm"]')
     await go('[data-action="save"]')
     expect(sent()).toEqual([
-      { room_id: 1, user_id: '41', fullname: '陈工二', mobile: '13300133041', aliasname: '驻场', photo: 'https://img.example/41.png', device_ids: '8,5', status: 'normal' },
+      {
+        room_id: 1,
+        user_id: '41',
+        fullname: '陈工二',
+        mobile: '13300133041',
+        aliasname: '驻场',
+        photo: 'https://img.example/41.png',
+        device_ids: '8,5',
+        status: 'normal',
+      },
     ])
   })
 

@@ -8,12 +8,26 @@ const LIST = 'pages/guest/index'
 const DETAIL = 'pages/guest/casualDetail'
 const mount = usePageMounts()
 
-const row = (id: number, status = 'normal') => ({ user_id: id, avatar: `https://img.example/${id}.png`, fullname: `访客${id}`, status, aliasname: '备注' })
+const row = (id: number, status = 'normal') => ({
+  user_id: id,
+  avatar: `https://img.example/${id}.png`,
+  fullname: `访客${id}`,
+  status,
+  aliasname: '备注',
+})
 
 function record(status: string, extra: Record<string, unknown> = {}) {
   return {
-    user_id: 41, fullname: '<i>陈工</i>', mobile: '13300133041', aliasname: '驻场', avatar: 'https://img.example/41.png', status, adminor: 0, device_count: 1,
-    device_list: [{ device_id: 8, device_name: '大门门禁' }], ...extra,
+    user_id: 41,
+    fullname: '<i>陈工</i>',
+    mobile: '13300133041',
+    aliasname: '驻场',
+    avatar: 'https://img.example/41.png',
+    status,
+    adminor: 0,
+    device_count: 1,
+    device_list: [{ device_id: 8, device_name: '大门门禁' }],
+    ...extra,
   }
 }
 
@@ -41,7 +55,11 @@ describe('temporary user list', () => {
       },
     })
     expect(names(m)).toEqual(['访客41', '访客42', '访客43'])
-    expect([...m.page(LIST)!.querySelectorAll('[data-guest]')].map((e) => e.querySelector('[data-field="tag"]')?.textContent ?? null)).toEqual(['启用中', '禁用', null])
+    expect([...m.page(LIST)!.querySelectorAll('[data-guest]')].map((e) => e.querySelector('[data-field="tag"]')?.textContent ?? null)).toEqual([
+      '启用中',
+      '禁用',
+      null,
+    ])
     expect(m.http.calls('room/user/guest/list')[0].data).toEqual({ page: 1, page_size: 10, room_id: 1 })
     expect(pages).toContain(2)
     await tap(m.page(LIST)!.querySelector('[data-action="back"]'))

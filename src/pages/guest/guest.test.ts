@@ -1,5 +1,16 @@
 import { describe, expect, test } from 'vitest'
-import { canSave, draftFromQuery, emptyDraft, initialChoice, readDoorTree, readGuestRows, saveBody, statusChange, toggleDoor, withDoors } from './guest'
+import {
+  canSave,
+  draftFromQuery,
+  emptyDraft,
+  initialChoice,
+  readDoorTree,
+  readGuestRows,
+  saveBody,
+  statusChange,
+  toggleDoor,
+  withDoors,
+} from './guest'
 
 const filled = { fullname: '访客', avatar: 'https://img/a.png', mobile: '13300133099', device_count: 1 }
 
@@ -17,13 +28,37 @@ describe('temporary user editor', () => {
   test('a new user saves without user_id and with status "normal"; an existing one carries its id, photo and doors', () => {
     const fresh = { ...emptyDraft(), ...filled, devIdList: [8] }
     expect(saveBody(fresh, 1, '/uploads/u/new.png', '')).toEqual({
-      room_id: 1, fullname: '访客', mobile: '13300133099', aliasname: '', photo: '/uploads/u/new.png', device_ids: '8', status: 'normal',
+      room_id: 1,
+      fullname: '访客',
+      mobile: '13300133099',
+      aliasname: '',
+      photo: '/uploads/u/new.png',
+      device_ids: '8',
+      status: 'normal',
     })
-    const record = { user_id: 41, fullname: '陈工', mobile: '13300133041', aliasname: '驻场', avatar: 'https://img/41.png', status: 'hidden', device_count: 2,
-      device_list: [{ device_id: 8, device_name: '大门门禁' }, { device_id: 5, device_name: '茶水间插座' }] }
+    const record = {
+      user_id: 41,
+      fullname: '陈工',
+      mobile: '13300133041',
+      aliasname: '驻场',
+      avatar: 'https://img/41.png',
+      status: 'hidden',
+      device_count: 2,
+      device_list: [
+        { device_id: 8, device_name: '大门门禁' },
+        { device_id: 5, device_name: '茶水间插座' },
+      ],
+    }
     const draft = draftFromQuery(JSON.stringify(record), true)!
     expect(saveBody(draft, 1, draft.avatar, '41')).toEqual({
-      room_id: 1, user_id: '41', fullname: '陈工', mobile: '13300133041', aliasname: '驻场', photo: 'https://img/41.png', device_ids: '8,5', status: 'hidden',
+      room_id: 1,
+      user_id: '41',
+      fullname: '陈工',
+      mobile: '13300133041',
+      aliasname: '驻场',
+      photo: 'https://img/41.png',
+      device_ids: '8,5',
+      status: 'hidden',
     })
   })
 
@@ -36,7 +71,15 @@ describe('temporary user editor', () => {
   })
 
   test('the picker ticks the listed doors the draft holds; ticking 3, then 7, then unticking 3 leaves 7', () => {
-    const doors = readDoorTree([{ devices: [{ id: 3, device_name: '侧门', iconfont: 'i' }, { id: 7, device_name: '大门', iconfont: 'i' }] }, { devices: [{ id: 9 }] }])
+    const doors = readDoorTree([
+      {
+        devices: [
+          { id: 3, device_name: '侧门', iconfont: 'i' },
+          { id: 7, device_name: '大门', iconfont: 'i' },
+        ],
+      },
+      { devices: [{ id: 9 }] },
+    ])
     expect(doors.map((d) => d.id)).toEqual([3, 7])
     expect(initialChoice(doors, [7, 5])).toEqual([7])
     let chosen = initialChoice(doors, [])

@@ -15,12 +15,22 @@ const doors = (face_uploaded = 0) => ({
   uploadedCount: 1,
   roomUserList: [
     { room_name: '张江', devices: [{ id: 8, room_id: 1, device_name: '大门门禁', face_uploaded: 1 }] },
-    { room_name: '漕河泾', devices: [{ id: 21, room_id: 2, device_name: '<b>侧门</b>', face_uploaded }, { id: 22, room_id: 2, device_name: '后门', face_uploaded: 5 }] },
+    {
+      room_name: '漕河泾',
+      devices: [
+        { id: 21, room_id: 2, device_name: '<b>侧门</b>', face_uploaded },
+        { id: 22, room_id: 2, device_name: '后门', face_uploaded: 5 },
+      ],
+    },
   ],
 })
 
 async function open(path: string, routes: Record<string, FakeRoute>) {
-  const m = await mount({ url: '/pages/user/index', storage: viewerStorage('member'), routes: { 'user/face/info': { code: 200, data: null }, ...routes } })
+  const m = await mount({
+    url: '/pages/user/index',
+    storage: viewerStorage('member'),
+    routes: { 'user/face/info': { code: 200, data: null }, ...routes },
+  })
   await m.container.nav.open(`/${path}`)
   await m.settle()
   const q = (sel: string) => m.page(path)!.querySelector(sel)
@@ -101,7 +111,10 @@ describe('door synchronisation', () => {
   })
 
   test('a refused sync shows its message; no authorised door shows the note; an unreadable list shows nothing', async () => {
-    const first = await open(SYNC, { 'user/doors/list': { code: 200, data: { uploadedCount: 0, roomUserList: [] } }, 'user/face/doors/upload': { code: 500, message: '请先录入人脸' } })
+    const first = await open(SYNC, {
+      'user/doors/list': { code: 200, data: { uploadedCount: 0, roomUserList: [] } },
+      'user/face/doors/upload': { code: 500, message: '请先录入人脸' },
+    })
     expect(first.m.page(SYNC)!.textContent).toContain('当前您未获得门禁授权')
     await tap(first.m.page(SYNC)!.querySelector('[data-action="sync-all"]'))
     await first.m.settle()
