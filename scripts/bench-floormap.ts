@@ -15,10 +15,13 @@ import { largeSpace } from '../server/floorDrawing'
 import type { SeedData } from '../server/model'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const SIZES = [
+const ALL_SIZES = [
   { devices: 200, rooms: 30 },
   { devices: 2000, rooms: 300 },
 ]
+// BENCH_DEVICES=2000 runs one size only; BENCH_PORT=n serves size i on port n + i (0: any free port).
+const SIZES = process.env.BENCH_DEVICES ? ALL_SIZES.filter((s) => String(s.devices) === process.env.BENCH_DEVICES) : ALL_SIZES
+const PORT = Number(process.env.BENCH_PORT ?? 0)
 const VIEWPORT = { width: 412, height: 839 }
 const DEMO = { mobile: '13800138000', password: 'zelvan123' }
 
@@ -71,10 +74,7 @@ const FRAME_RECORDER = `
 
 async function markGap(page: Page, from: string, to: string): Promise<number> {
   await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, to, { timeout: 60_000 })
-  return page.evaluate(
-    ([a, b]) => performance.getEntriesByName(b).at(-1)!.startTime - performance.getEntriesByName(a).at(-1)!.startTime,
-    [from, to],
-  )
+  return page.evaluate(([a, b]) => performance.getEntriesByName(b).at(-1)!.startTime - performance.getEntriesByName(a).at(-1)!.startTime, [from, to])
 }
 
 type Touch = { x: number; y: number; id: number }
@@ -119,24 +119,23 @@ async function pinch(cdp: CDPSession) {
 /** Taps rooms until one whose panel has a card that can switch; then taps that switch. */
 async function switchOnce(page: Page): Promise<number> {
   // A spot of each room's outline inside the free part of the view (below the header, left of the side buttons).
-  const rooms = await page.evaluate(`Array.from(document.querySelectorAll('#map g[data-id] rect')).map((r) => {
+  const rooms = (await page.evaluate(`Array.from(document.querySelectorAll('#map g[data-id] rect')).map((r) => {
     const b = r.getBoundingClientRect()
     const left = Math.max(b.left, 4), right = Math.min(b.right, innerWidth - 70)
     const top = Math.max(b.top, 110), bottom = Math.min(b.bottom, innerHeight * 0.6)
     return right - left > 8 && bottom - top > 8 ? { x: left + 4, y: top + 4 } : null
-  }).filter(Boolean)`) as { x: number; y: number }[]
+  }).filter(Boolean)`)) as { x: number; y: number }[]
   for (const room of rooms) {
     await page.mouse.click(room.x, room.y)
     await page.waitForTimeout(400)
     const sw = page.locator('[data-block="region-panel"] [data-action="switch"]:not([data-state="offline"])').first()
-      if ((await sw.count()) === 0) continue
+    if ((await sw.count()) === 0) continue
     await page.evaluate(() => performance.clearMarks())
     await sw.click()
     const took = await markGap(page, 'fm:switch-tap', 'fm:switch-painted')
     // The gestures run with the panel closed again.
     await page.locator('[data-action="close-panel"]').click()
     return took
-
   }
   return Number.NaN
 }
@@ -144,13 +143,17 @@ async function switchOnce(page: Page): Promise<number> {
 async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   const rows: string[] = []
-  for (const size of SIZES) {
+  for (const [index, size] of SIZES.entries()) {
     const app = buildServer({ seed: seedWith(size.devices, size.rooms) })
-    await app.listen({ port: 0, host: '127.0.0.1' })
+    await app.listen({ port: PORT === 0 ? 0 : PORT + index, host: '127.0.0.1' })
     const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
     const results = { drawing: [] as number[], icons: [] as number[], pan: [] as number[], pinch: [] as number[], switch: [] as number[] }
     for (let run = 0; run < RUNS; run++) {
-      const signIn = await fetch(`${base}/api/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(DEMO) })
+      const signIn = await fetch(`${base}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(DEMO),
+      })
       const token = ((await signIn.json()) as { data: { token: string } }).data.token
       const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
       const page = await context.newPage()
@@ -174,7 +177,7 @@ async function main() {
     )
   }
   await browser.close()
-  console.log('Median / min / max in ms over 5 runs (4x CPU throttling, 412x839 at 2x):\n')
+  console.log(`Median / min / max in ms over ${RUNS} runs (4x CPU throttling, 412x839 at 2x):\n`)
   console.log('| space | reply to drawing | reply to every icon | pan p95 frame | pinch p95 frame | switch to icon |')
   console.log('|---|---|---|---|---|---|')
   for (const row of rows) console.log(row)
