@@ -108,7 +108,10 @@ test.describe('the floor map', () => {
     await map.locator('[data-action="submit"]').click()
     await expect(map.locator('[data-action="tab-2"]')).toHaveText('301 办公室/..')
     await expect.poll(() => calls.length).toBe(6)
-    expect(calls[5]).toEqual({ path: 'device/list', body: { room_id: '1', region_id: '102,104', region_type: '0', device_status: '1', category: '0' } })
+    expect(calls[5]).toEqual({
+      path: 'device/list',
+      body: { room_id: '1', region_id: '102,104', region_type: '0', device_status: '1', category: '0' },
+    })
 
     // "全部" on the status tab sends "0" and relabels it.
     await map.locator('[data-action="tab-3"]').click()
@@ -127,12 +130,27 @@ test.describe('the floor map', () => {
     await map.locator('[data-action="map-mode"]').click()
     await expect(map.locator('#map image.fm-shown')).toHaveCount(73)
 
-    const list: { id: number; online_status: number; switched: number; switch_status: number }[] = (await api(request, 'device/list', { room_id: 1 })).data.list
+    const list: { id: number; online_status: number; switched: number; switch_status: number }[] = (await api(request, 'device/list', { room_id: 1 }))
+      .data.list
     const frame = frameOf(app)
     const classes = await frame.evaluate(() =>
-      Object.fromEntries(Array.from(document.querySelectorAll('#map image')).map((i) => [i.getAttribute('data-id'), ['filterYellow', 'filterGyay', 'filterRed'].filter((c) => i.classList.contains(c)).join(' ')])),
+      Object.fromEntries(
+        Array.from(document.querySelectorAll('#map image')).map((i) => [
+          i.getAttribute('data-id'),
+          ['filterYellow', 'filterGyay', 'filterRed'].filter((c) => i.classList.contains(c)).join(' '),
+        ]),
+      ),
     )
     for (const d of list) expect([d.id, classes[String(d.id)]]).toEqual([d.id, expectedClass(d)])
+    // Tinted states show a picture tinted once through the drawing's filter; icons that are on show the drawing's own.
+    await expect(map.locator('#map image.fm-tinted')).toHaveCount(list.filter((d) => expectedClass(d) !== '').length)
+    const pictures = await frame.evaluate(() =>
+      Array.from(document.querySelectorAll('#map image.fm-shown')).map((i) => [
+        /filter/.test(i.getAttribute('class')!),
+        (i.getAttribute('href') ?? '').slice(0, 22),
+      ]),
+    )
+    for (const [tinted, href] of pictures) expect(href).toMatch(tinted ? /^data:image\/png;base64,/ : /^https?:\/\//)
     await expect(map.locator('[data-field="offline-line"]')).toHaveText('当前11个设备离线')
     await expect(map.locator('[data-field="total"]')).toHaveText('73')
 
@@ -241,7 +259,11 @@ test.describe('the floor map', () => {
     const asked = calls.length
     const offset = await frameOffset(frame)
     await app.mouse.click(icon!.x + offset.x, icon!.y + offset.y)
-    const pages: Record<string, string> = { air: 'pages/devices/air/index', dgnbj: 'pages/devices/airdetect/index', hps: 'pages/devices/sensor/index' }
+    const pages: Record<string, string> = {
+      air: 'pages/devices/air/index',
+      dgnbj: 'pages/devices/airdetect/index',
+      hps: 'pages/devices/sensor/index',
+    }
     const target = pages[icon!.type] ?? 'pages/devices/commdevices/index'
     await expect(topPage(app, target)).toBeVisible()
     await app.goBack()
@@ -268,7 +290,9 @@ test.describe('the floor map', () => {
     await expect(topPage(app, HOST)).toBeVisible()
 
     // A second tap while the command is on its way sends nothing more.
-    await request.post('/__test__/fault', { data: { path: 'device/set_switch_status', delayMs: 800, reply: { code: 500, message: '请稍后再试', error: '' } } })
+    await request.post('/__test__/fault', {
+      data: { path: 'device/set_switch_status', delayMs: 800, reply: { code: 500, message: '请稍后再试', error: '' } },
+    })
     const sent: string[] = []
     app.on('request', (r) => {
       if (r.url().endsWith('/api/device/set_switch_status')) sent.push(r.url())
@@ -292,7 +316,10 @@ test.describe('the floor map', () => {
     await card.locator('[data-action="switch"]').click()
     await expect(card.locator('[data-action="switch"]')).toHaveAttribute('data-state', 'on')
     await expect(card.locator('[data-field="status"]')).toHaveText('运行中')
-    expect(await frame.evaluate(() => document.querySelector('#map image[data-id="4"]')!.getAttribute('class'))).not.toMatch(/filter/)
+    await expect
+      .poll(() => frame.evaluate(() => document.querySelector('#map image[data-id="4"]')!.getAttribute('class')))
+      .not.toMatch(/filter|fm-tinted/)
+    expect(await frame.evaluate(() => document.querySelector('#map image[data-id="4"]')!.getAttribute('href'))).toMatch(/^https?:\/\//)
   })
 
   test('a script payload in the drawing runs nowhere', async ({ app, request }) => {
@@ -315,7 +342,12 @@ test.describe('the floor map', () => {
       g.querySelector('rect')!.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }))
     })
     await app.waitForTimeout(300)
-    expect(await frame.evaluate(() => ({ hit: (window as { __hit?: number }).__hit, scripts: document.querySelectorAll('script:not([src]), foreignObject, [onclick], [onerror], [onload]').length }))).toEqual({ hit: undefined, scripts: 0 })
+    expect(
+      await frame.evaluate(() => ({
+        hit: (window as { __hit?: number }).__hit,
+        scripts: document.querySelectorAll('script:not([src]), foreignObject, [onclick], [onerror], [onload]').length,
+      })),
+    ).toEqual({ hit: undefined, scripts: 0 })
     expect(await app.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
   })
 
@@ -328,7 +360,9 @@ test.describe('the floor map', () => {
       const other = document.createElement('iframe')
       other.src = '/static/floormap/room.html'
       document.body.appendChild(other)
-      other.addEventListener('load', () => other.contentWindow!.parent.postMessage({ navigateTo: '/pages/devices/air/index?devId=1' }, location.origin))
+      other.addEventListener('load', () =>
+        other.contentWindow!.parent.postMessage({ navigateTo: '/pages/devices/air/index?devId=1' }, location.origin),
+      )
       window.postMessage({ navigateTo: '/pages/devices/air/index?devId=1' }, location.origin)
     })
     // The floor-map frame itself, asking for a page the routing table does not give.
@@ -348,7 +382,9 @@ test.describe('the floor map', () => {
     app.on('request', (r) => calls.push(r.url()))
     const signIn = await request.post('/api/auth/login', { data: { mobile: DEMO.mobile, password: DEMO.password } })
     const token = (await signIn.json()).data.token
-    await app.goto(`/static/floormap/room.html?token=${encodeURIComponent(token)}&roomId=1&random=&baseUrl=${encodeURIComponent('http://127.0.0.1:9/api/')}`)
+    await app.goto(
+      `/static/floormap/room.html?token=${encodeURIComponent(token)}&roomId=1&random=&baseUrl=${encodeURIComponent('http://127.0.0.1:9/api/')}`,
+    )
     await expect(app.locator('[data-field="error"]')).toHaveText('地图地址无效')
     expect(calls.filter((u) => u.includes('/api/'))).toEqual([])
   })
@@ -367,7 +403,7 @@ test.describe('the older floor-map page', () => {
     return calls
   }
 
-  test('shows the member\'s devices, grey while off, with the summary; a second switch within 5 s is ignored', async ({ app, request, baseURL }) => {
+  test("shows the member's devices, grey while off, with the summary; a second switch within 5 s is ignored", async ({ app, request, baseURL }) => {
     const calls = await openOlder(app, request, baseURL!)
     await expect(app.locator('#map image.is-shown')).toHaveCount(73)
     await expect(app.locator('[data-field="sum-all"]')).toHaveText('73')
@@ -387,6 +423,8 @@ test.describe('the older floor-map page', () => {
     await expect(lamp).not.toHaveClass(/filterGyay/)
     await card.locator('[data-action="card-switch"]').click()
     await app.waitForTimeout(500)
-    expect(calls.filter((c) => c.path === 'device/set_switch_status')).toEqual([{ path: 'device/set_switch_status', body: { room_id: '1', device_id: '4', status: 1 } }])
+    expect(calls.filter((c) => c.path === 'device/set_switch_status')).toEqual([
+      { path: 'device/set_switch_status', body: { room_id: '1', device_id: '4', status: 1 } },
+    ])
   })
 })

@@ -4,10 +4,13 @@
  * outline of the selected room.
  */
 import { ICON_STATES, type IconState } from './devices'
+import type { TintLookup } from './tint'
 
 const OUTLINE = { width: '10', dash: '60,30', colour: '#feda47' }
 export const SHOWN_CLASS = 'fm-shown'
 export const TAPPED_CLASS = 'fm-tapped'
+/** The icon shows a pre-tinted picture, so its state class needs no filter. */
+export const TINTED_CLASS = 'fm-tinted'
 
 type Schedule = (run: () => void) => unknown
 
@@ -26,6 +29,9 @@ export class FloorPlan {
   readonly groups: Set<SVGGElement>
   private readonly byId = new Map<string, SVGElement[]>()
   private readonly pending = new Map<string, IconState>()
+  private readonly states = new Map<string, IconState>()
+  private readonly pictures = new Map<SVGElement, string>()
+  private tints: TintLookup | undefined
   private frameAsked = false
   private drawnWaiters: (() => void)[] = []
   private outlined: SVGElement | undefined
@@ -39,10 +45,23 @@ export class FloorPlan {
     this.groups = new Set(root.querySelectorAll<SVGGElement>('g'))
     for (const icon of this.icons) {
       const id = icon.getAttribute('data-id') ?? ''
+      this.pictures.set(icon, icon.getAttribute('href') ?? icon.getAttribute('xlink:href') ?? '')
       const list = this.byId.get(id)
       if (list) list.push(icon)
       else this.byId.set(id, [icon])
     }
+  }
+
+  /** The icons' pictures as the drawing gives them. */
+  pictureLinks(): Set<string> {
+    return new Set([...this.pictures.values()].filter((href) => href !== ''))
+  }
+
+  /** From now on icons show pre-tinted pictures where `tints` has them; icons already shown switch at the next frame. */
+  useTints(tints: TintLookup): void {
+    this.tints = tints
+    for (const [id, state] of this.states) if (!this.pending.has(id)) this.pending.set(id, state)
+    if (this.pending.size > 0) this.askFrame()
   }
 
   hasIcon(id: number | string): boolean {
@@ -73,17 +92,27 @@ export class FloorPlan {
   flush(): void {
     this.frameAsked = false
     for (const [id, state] of this.pending) {
+      this.states.set(id, state)
       for (const icon of this.byId.get(id) ?? []) {
         const list = icon.classList
         list.add(SHOWN_CLASS)
         for (const other of ICON_STATES) if (other !== state) list.remove(other)
         if (state) list.add(state)
+        this.showPicture(icon, state)
       }
     }
     this.pending.clear()
     const waiters = this.drawnWaiters
     this.drawnWaiters = []
     waiters.forEach((resolve) => resolve())
+  }
+
+  private showPicture(icon: SVGElement, state: IconState): void {
+    const own = this.pictures.get(icon) ?? ''
+    const tinted = own === '' ? undefined : this.tints?.(own, state)
+    const href = tinted ?? own
+    if (href !== '' && icon.getAttribute('href') !== href) icon.setAttribute('href', href)
+    icon.classList.toggle(TINTED_CLASS, tinted !== undefined)
   }
 
   /** The room group a tap landed in, if any (the viewer's own wrapper is no room). */
