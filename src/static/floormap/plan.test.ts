@@ -63,7 +63,7 @@ describe('the plan in the page', () => {
     const box = document.createElement('div')
     box.innerHTML =
       `<svg xmlns="${SVG_NS}"><g data-id="1"><image data-id="4" href="https://img.example/lamp.png"/>` +
-      '<image data-id="5" href="https://img.example/air.png"/><image data-id="6" href="https://img.example/lamp.png"/></g></svg>'
+      '<image data-id="5" href="https://img.example/air.png"/><image data-id="6" class="wide filterRed" href="https://img.example/lamp.png"/></g></svg>'
     const frames: (() => void)[] = []
     const plan = new FloorPlan(box.querySelector('svg')!, (run) => frames.push(run))
     const [lamp, air, lamp2] = plan.icons
@@ -88,5 +88,10 @@ describe('the plan in the page', () => {
     frames.shift()!()
     expect(view()).toEqual([['https://img.example/lamp.png', false], ['https://img.example/air.png', false], ['data:image/png;base64,filterYellow', true]])
     expect([air, lamp2].map((i) => i.classList.contains(SHOWN_CLASS))).toEqual([true, true])
+    // The drawing's own classes and a tapped icon's size survive its state changes.
+    plan.markTapped(lamp2)
+    plan.setDevice(6, 'filterRed')
+    frames.shift()!()
+    expect(lamp2.getAttribute('class')).toBe(`wide ${SHOWN_CLASS} filterRed ${TINTED_CLASS} ${TAPPED_CLASS}`)
   })
 })

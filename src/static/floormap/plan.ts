@@ -12,6 +12,8 @@ export const TAPPED_CLASS = 'fm-tapped'
 /** The icon shows a pre-tinted picture, so its state class needs no filter. */
 export const TINTED_CLASS = 'fm-tinted'
 
+const OWN_CLASSES = new Set<string>([SHOWN_CLASS, TAPPED_CLASS, TINTED_CLASS, ...ICON_STATES])
+
 type Schedule = (run: () => void) => unknown
 
 /** The first task after the current frame's paint (for the page's own timing marks). */
@@ -31,6 +33,8 @@ export class FloorPlan {
   private readonly pending = new Map<string, IconState>()
   private readonly states = new Map<string, IconState>()
   private readonly pictures = new Map<SVGElement, string>()
+  /** The classes each icon has from the drawing, without the ones this plan sets. */
+  private readonly ownClasses = new Map<SVGElement, string>()
   private tints: TintLookup | undefined
   private frameAsked = false
   private drawnWaiters: (() => void)[] = []
@@ -46,6 +50,8 @@ export class FloorPlan {
     for (const icon of this.icons) {
       const id = icon.getAttribute('data-id') ?? ''
       this.pictures.set(icon, icon.getAttribute('href') ?? icon.getAttribute('xlink:href') ?? '')
+      const own = icon.getAttribute('class')
+      this.ownClasses.set(icon, own ? own.split(/\s+/).filter((c) => c !== '' && !OWN_CLASSES.has(c)).join(' ') : '')
       const list = this.byId.get(id)
       if (list) list.push(icon)
       else this.byId.set(id, [icon])
@@ -93,13 +99,7 @@ export class FloorPlan {
     this.frameAsked = false
     for (const [id, state] of this.pending) {
       this.states.set(id, state)
-      for (const icon of this.byId.get(id) ?? []) {
-        const list = icon.classList
-        list.add(SHOWN_CLASS)
-        for (const other of ICON_STATES) if (other !== state) list.remove(other)
-        if (state) list.add(state)
-        this.showPicture(icon, state)
-      }
+      for (const icon of this.byId.get(id) ?? []) this.show(icon, state)
     }
     this.pending.clear()
     const waiters = this.drawnWaiters
@@ -107,12 +107,15 @@ export class FloorPlan {
     waiters.forEach((resolve) => resolve())
   }
 
-  private showPicture(icon: SVGElement, state: IconState): void {
+  /** The icon in `state`: its picture, then its classes in one write (thousands of icons change at once). */
+  private show(icon: SVGElement, state: IconState): void {
     const own = this.pictures.get(icon) ?? ''
     const tinted = own === '' ? undefined : this.tints?.(own, state)
     const href = tinted ?? own
     if (href !== '' && icon.getAttribute('href') !== href) icon.setAttribute('href', href)
-    icon.classList.toggle(TINTED_CLASS, tinted !== undefined)
+    const classes = [this.ownClasses.get(icon) ?? '', SHOWN_CLASS, state, tinted === undefined ? '' : TINTED_CLASS, icon === this.tapped ? TAPPED_CLASS : '']
+    const value = classes.filter((c) => c !== '').join(' ')
+    if (icon.getAttribute('class') !== value) icon.setAttribute('class', value)
   }
 
   /** The room group a tap landed in, if any (the viewer's own wrapper is no room). */
