@@ -134,6 +134,8 @@ test.describe('automations', () => {
     await expect(toggle).toHaveAttribute('aria-checked', 'false')
     await editAutomation(index, '下班关空调')
     await onTop(app, CONFIG).locator('[data-action="back"]').click()
-    await expect(topPage(app, INDEX).last().locator('[data-row="automation"]', { hasText: '下班关空调' }).locator('[data-action="switch-automation"]')).toHaveAttribute('aria-checked', 'false')
+    await expect(
+      topPage(app, INDEX).last().locator('[data-row="automation"]', { hasText: '下班关空调' }).locator('[data-action="switch-automation"]'),
+    ).toHaveAttribute('aria-checked', 'false')
   })
 })

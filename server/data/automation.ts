@@ -52,7 +52,12 @@ export interface AutomationData {
 }
 
 const ICON = '/uploads/app/empty.png'
-const onOff = (on = '开启', off = '关闭'): { range: CodeEntry[] } => ({ range: [{ name: on, code: 'true' }, { name: off, code: 'false' }] })
+const onOff = (on = '开启', off = '关闭'): { range: CodeEntry[] } => ({
+  range: [
+    { name: on, code: 'true' },
+    { name: off, code: 'false' },
+  ],
+})
 
 const weatherKinds: WeatherKind[] = [
   { icon: ICON, name: '温度', code: 'temp', type: 'value', values: { unit: '℃', min: -20, max: 45 } },
@@ -63,9 +68,27 @@ const weatherKinds: WeatherKind[] = [
     name: '天气',
     code: 'condition',
     type: 'enum',
-    values: { range: [{ name: '晴天', code: 'sunny' }, { name: '多云', code: 'cloudy' }, { name: '雨天', code: 'rainy' }, { name: '雪天', code: 'snowy' }] },
+    values: {
+      range: [
+        { name: '晴天', code: 'sunny' },
+        { name: '多云', code: 'cloudy' },
+        { name: '雨天', code: 'rainy' },
+        { name: '雪天', code: 'snowy' },
+      ],
+    },
   },
-  { icon: ICON, name: '日出日落', code: 'sunsetrise', type: 'enum', values: { range: [{ name: '日出', code: 'sunrise' }, { name: '日落', code: 'sunset' }] } },
+  {
+    icon: ICON,
+    name: '日出日落',
+    code: 'sunsetrise',
+    type: 'enum',
+    values: {
+      range: [
+        { name: '日出', code: 'sunrise' },
+        { name: '日落', code: 'sunset' },
+      ],
+    },
+  },
 ]
 
 const codes: Record<number, CategoryCodes> = {
@@ -92,7 +115,18 @@ const codes: Record<number, CategoryCodes> = {
   3: {
     functions: [],
     status: [
-      { id: 301, name: '人体感应', code: 'pir', type: 'Enum', values: { range: [{ name: '有人', code: 'pir' }, { name: '无人', code: 'none' }] } },
+      {
+        id: 301,
+        name: '人体感应',
+        code: 'pir',
+        type: 'Enum',
+        values: {
+          range: [
+            { name: '有人', code: 'pir' },
+            { name: '无人', code: 'none' },
+          ],
+        },
+      },
       { id: 302, name: '温度', code: 'temp_current', type: 'Integer', values: { unit: '℃', min: -20, max: 60 } },
       { id: 303, name: '湿度', code: 'humidity_value', type: 'Integer', values: { unit: '%', min: 0, max: 100 } },
     ],
@@ -113,7 +147,19 @@ const codes: Record<number, CategoryCodes> = {
   // 其他 (curtains, projectors)
   6: {
     functions: [
-      { id: 601, name: '窗帘控制', code: 'control', type: 'Enum', values: { range: [{ name: '打开', code: 'open' }, { name: '关闭', code: 'close' }, { name: '暂停', code: 'stop' }] } },
+      {
+        id: 601,
+        name: '窗帘控制',
+        code: 'control',
+        type: 'Enum',
+        values: {
+          range: [
+            { name: '打开', code: 'open' },
+            { name: '关闭', code: 'close' },
+            { name: '暂停', code: 'stop' },
+          ],
+        },
+      },
       { id: 602, name: '开合度', code: 'percent_control', type: 'Integer', values: { unit: '%', min: 0, max: 100 } },
     ],
     status: [
@@ -170,7 +216,11 @@ const automations: Automation[] = [
         property: { notificationMessage: 'air_custom', T: 24, PowerOn: 'PowerOn', M: 0, F: 2 },
       },
     ],
-    preconditions: { cond_type: 'timeCheck', time: '自定义', display: { start: '08:00', end: '18:00', timeInterval: 'custom', days: ['1', '2', '3', '4', '5'] } },
+    preconditions: {
+      cond_type: 'timeCheck',
+      time: '自定义',
+      display: { start: '08:00', end: '18:00', timeInterval: 'custom', days: ['1', '2', '3', '4', '5'] },
+    },
   },
   {
     id: 3,

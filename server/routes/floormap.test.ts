@@ -29,7 +29,9 @@ describe('the floor-map drawing', () => {
     // A corridor without a region record.
     expect(doc.querySelectorAll('g:not([data-id])')).toHaveLength(1)
     const icons = Array.from(doc.querySelectorAll('image'))
-    expect(icons.map((i) => Number(i.getAttribute('data-id'))).sort((a, b) => a - b)).toEqual(list.data.list.map((d: { id: number }) => d.id).sort((a: number, b: number) => a - b))
+    expect(icons.map((i) => Number(i.getAttribute('data-id'))).sort((a, b) => a - b)).toEqual(
+      list.data.list.map((d: { id: number }) => d.id).sort((a: number, b: number) => a - b),
+    )
     expect(icons.every((i) => i.getAttribute('data-type') && /^http:\/\//.test(i.getAttribute('href') ?? ''))).toBe(true)
     expect(Array.from(doc.querySelectorAll('filter')).map((f) => f.id)).toEqual(['filter-yellow', 'filter-gray', 'filter-red'])
   })
@@ -54,14 +56,16 @@ describe('the floor-map drawing', () => {
   })
 })
 
-describe('the floor map\'s lists', () => {
+describe("the floor map's lists", () => {
   test('status names by position, region types, regions, categories in pages', async () => {
     expect((await post('device/status/list', { room_id: '1' })).data).toEqual(['全部', '离线', '告警', '可关闭', '可开启'])
     expect((await post('room/region/type', { room_id: '1' })).data).toMatchObject({ 1: '共享工位', 9: '公共区域' })
     const regions = (await post('room/region/list', { room_id: '1', type: '0' })).data
     expect(regions).toHaveLength(13)
     expect(regions[0]).toMatchObject({ id: 101, name: '共享工位 A 区', type: 1 })
-    expect((await post('room/region/list', { room_id: '1', type: '3' })).data.map((r: { id: number }) => r.id)).toEqual([104, 105, 110, 111, 112, 113])
+    expect((await post('room/region/list', { room_id: '1', type: '3' })).data.map((r: { id: number }) => r.id)).toEqual([
+      104, 105, 110, 111, 112, 113,
+    ])
     const categories = await post('device/category/list', { room_id: '1', page_size: 99, page: 1 })
     expect(categories.data.data.map((c: { category_name: string }) => c.category_name)).toEqual(['空调', '照明', '传感器', '安防', '电源', '其他'])
   })
@@ -79,10 +83,28 @@ describe('the floor map\'s lists', () => {
   })
 
   test('the demo space shows every state and every device type', async () => {
-    const list: { online_status: number; switch_status: number; switched: number; device_type: string }[] = (await post('device/list', { room_id: 1 })).data.list
+    const list: { online_status: number; switch_status: number; switched: number; device_type: string }[] = (
+      await post('device/list', { room_id: 1 })
+    ).data.list
     expect(list.length).toBeGreaterThanOrEqual(60)
     expect(new Set(list.map((d) => d.device_type))).toEqual(
-      new Set(['air', 'dgnbj', 'hps', 'sensor', 'lamp', 'socket', 'onoff', 'breaker', 'projector', 'door', 'doolampr', 'switch', 'switchs', 'curtain', 'video']),
+      new Set([
+        'air',
+        'dgnbj',
+        'hps',
+        'sensor',
+        'lamp',
+        'socket',
+        'onoff',
+        'breaker',
+        'projector',
+        'door',
+        'doolampr',
+        'switch',
+        'switchs',
+        'curtain',
+        'video',
+      ]),
     )
     expect(list.some((d) => d.online_status === 0)).toBe(true)
     expect(list.some((d) => d.online_status === 1 && d.switched === 1 && d.switch_status === 1)).toBe(true)
@@ -90,7 +112,7 @@ describe('the floor map\'s lists', () => {
     expect(list.some((d) => d.online_status === 1 && d.switched === 0)).toBe(true)
   })
 
-  test('the older page\'s reads: the member\'s devices with their categories, one device, a camera', async () => {
+  test("the older page's reads: the member's devices with their categories, one device, a camera", async () => {
     const mine = (await post('room/user/devices', { room_id: '1' })).data
     expect(mine.devices).toContain(4)
     expect(mine.category[0]).toEqual({ id: 1, iconfont: expect.any(String), category_name: '空调' })

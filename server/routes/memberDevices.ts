@@ -18,7 +18,10 @@ export function profileOf(store: Store, roomId: number, userId: number): MemberP
 export function deviceUserIds(store: Store, roomId: number, deviceId: number): number[] {
   return store.data.memberships
     .filter((m) => m.room_id === roomId)
-    .filter((m) => m.adminor === 1 || store.data.admin.profiles.some((p) => p.room_id === roomId && p.user_id === m.user_id && p.device_ids.includes(deviceId)))
+    .filter(
+      (m) =>
+        m.adminor === 1 || store.data.admin.profiles.some((p) => p.room_id === roomId && p.user_id === m.user_id && p.device_ids.includes(deviceId)),
+    )
     .map((m) => m.user_id)
 }
 

@@ -22,7 +22,10 @@ describe('the floor-map drawing profile', () => {
     const room = box.querySelector('g')!
     expect([room.getAttribute('data-id'), room.getAttribute('data-name'), room.getAttribute('class')]).toEqual(['101', '大会议室', 'room'])
     const icons = [...box.querySelectorAll('image')]
-    expect(icons.map((i) => [i.getAttribute('data-id'), i.getAttribute('data-type')])).toEqual([['4', 'lamp'], ['5', 'air']])
+    expect(icons.map((i) => [i.getAttribute('data-id'), i.getAttribute('data-type')])).toEqual([
+      ['4', 'lamp'],
+      ['5', 'air'],
+    ])
     expect(icons[0].getAttribute('href')).toBe('https://img.example/a.png')
     expect(icons[1].getAttribute('href')).toMatch(/^data:image\/png/)
   })
@@ -32,7 +35,11 @@ describe('the floor-map drawing profile', () => {
     ['a foreign object', '<svg><foreignObject><div onclick="x()">x</div></foreignObject></svg>', 'foreignObject, div'],
     ['an event attribute', '<svg><g onclick="x()" onload="y()"><rect onmouseover="z()"/></g></svg>', '[onclick], [onload], [onmouseover]'],
     ['a javascript link', '<svg><image href="javascript:alert(1)"/><a href="javascript:x()"><rect/></a></svg>', '[href], a'],
-    ['an outside picture of another scheme', '<svg><image href="file:///etc/passwd"/><image xlink:href="ftp://h/x.png"/></svg>', '[href], [xlink\\:href]'],
+    [
+      'an outside picture of another scheme',
+      '<svg><image href="file:///etc/passwd"/><image xlink:href="ftp://h/x.png"/></svg>',
+      '[href], [xlink\\:href]',
+    ],
     ['an svg picture by data address', '<svg><image href="data:image/svg+xml;base64,PHN2Zz4="/></svg>', '[href]'],
     ['a style element', '<svg><style>@import url(https://evil.example/x.css)</style></svg>', 'style'],
   ])('drops %s', (_name, input, selector) => {

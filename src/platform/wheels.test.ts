@@ -9,9 +9,15 @@ afterEach(() => {
 })
 
 describe('wheel picker and slider', () => {
-  test('entries carry their label; a tap on one reports every column\'s value as text', async () => {
+  test("entries carry their label; a tap on one reports every column's value as text", async () => {
     const wrapper = mount(WheelPicker, {
-      props: { columns: [{ values: wheelRange(5, false), label: '时' }, { values: wheelRange(59), label: '分' }], modelValue: ['2', '99'] },
+      props: {
+        columns: [
+          { values: wheelRange(5, false), label: '时' },
+          { values: wheelRange(59), label: '分' },
+        ],
+        modelValue: ['2', '99'],
+      },
     })
     const columns = wrapper.findAll('.van-picker-column')
     expect(columns[0]!.findAll('.van-picker-column__item').map((i) => i.text())).toEqual(['0时', '1时', '2时', '3时', '4时', '5时'])

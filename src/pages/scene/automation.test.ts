@@ -1,17 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { createMemoryStorage } from '@/platform/storage'
-import {
-  conditionText,
-  createDraft,
-  daysOf,
-  defaultName,
-  handBackUrl,
-  matchTypeOf,
-  saveBody,
-  taskText,
-  windowText,
-  type Row,
-} from './automation'
+import { conditionText, createDraft, daysOf, defaultName, handBackUrl, matchTypeOf, saveBody, taskText, windowText, type Row } from './automation'
 
 const N = '\u00a0'
 const timer = (time: string, days: unknown): Row => ({ entity_type: 6, entity_id: 'timer', order_num: 3, display: { time, days } })
@@ -20,7 +9,11 @@ const temp = weather({ code: 'temp', name: '温度', operator: '>', value: 30, u
 const humidity = weather({ code: 'humidity', name: '湿度', operator: '<', value: 40, unit: '%' })
 const sunny = weather({ code: 'condition', name: '天气', operator: '==', value: 'sunny', value_text: '晴天' })
 const pir: Row = {
-  entity_type: 1, entity_id: 'ZV13', entity_name: '茶水间人体感应', order_num: 2, dev_id: 3,
+  entity_type: 1,
+  entity_id: 'ZV13',
+  entity_name: '茶水间人体感应',
+  order_num: 2,
+  dev_id: 3,
   display: { code: 'pir', name: '人体感应', operator: '==', value: 'pir', value_text: '有人' },
 }
 const air = (property: Row): Row => ({ action_executor: 'externalAction', type: 'air', entity_name: '空调', property })
@@ -49,7 +42,10 @@ describe('the draft', () => {
     const draft = createDraft(storage)
     draft.load({ name: '高温开空调', match_type: '2', conditions: [temp], actions: [air({ PowerOn: 'PowerOff' })] })
     expect(storage.dump()).toEqual({
-      conditions: [temp], actions: [air({ PowerOn: 'PowerOff' })], automationName: '高温开空调', automationMatchType: 2,
+      conditions: [temp],
+      actions: [air({ PowerOn: 'PowerOff' })],
+      automationName: '高温开空调',
+      automationMatchType: 2,
     })
     expect(draft.window()).toBeNull()
     expect([draft.name(), draft.matchType()]).toEqual(['高温开空调', 2])
@@ -62,14 +58,24 @@ describe('the draft', () => {
 describe('readers', () => {
   test.each([
     ['0,1,2,3,4,5,6', ['0', '1', '2', '3', '4', '5', '6']],
-    [['0', '1', '2', '3', '4', '5', '6'], ['0', '1', '2', '3', '4', '5', '6']],
+    [
+      ['0', '1', '2', '3', '4', '5', '6'],
+      ['0', '1', '2', '3', '4', '5', '6'],
+    ],
     [' 1, 3 ', ['1', '3']],
     ['', []],
     [[], []],
     [undefined, []],
   ])('days %j', (value, days) => expect(daysOf(value)).toEqual(days))
 
-  test.each([['2', 2], [2, 2], ['1', 1], [1, 1], [undefined, 1], ['x', 1]])('match type %j is %j', (value, type) => {
+  test.each([
+    ['2', 2],
+    [2, 2],
+    ['1', 1],
+    [1, 1],
+    [undefined, 1],
+    ['x', 1],
+  ])('match type %j is %j', (value, type) => {
     expect(matchTypeOf(value)).toBe(type)
   })
 
@@ -126,8 +132,17 @@ describe('save bodies', () => {
   const base = { roomId: 1, matchType: 2 as const, name: 'n', conditions: [timer('08:05', [])], actions: [air({ PowerOn: 'PowerOff' })] }
   test('a new automation without a window gets the default one and no automation_id', () => {
     expect(saveBody({ ...base, automationId: '', window: null })).toEqual({
-      room_id: 1, match_type: 2, name: 'n', status: 'normal', actions: base.actions, conditions: base.conditions,
-      preconditions: { cond_type: 'timeCheck', time: '全天', display: { start: '00:00', end: '23:59', timeInterval: 'allDay', days: '0,1,2,3,4,5,6' } },
+      room_id: 1,
+      match_type: 2,
+      name: 'n',
+      status: 'normal',
+      actions: base.actions,
+      conditions: base.conditions,
+      preconditions: {
+        cond_type: 'timeCheck',
+        time: '全天',
+        display: { start: '00:00', end: '23:59', timeInterval: 'allDay', days: '0,1,2,3,4,5,6' },
+      },
     })
   })
   test('an edit carries its id and the window it holds', () => {

@@ -12,7 +12,12 @@ const N = '\u00a0'
 const temp = { entity_type: 3, order_num: 1, display: { code: 'temp', name: '温度', operator: '>', value: 30, unit: '℃' } }
 const sunny = { entity_type: 3, order_num: 1, display: { code: 'condition', name: '天气', operator: '==', value: 'sunny', value_text: '晴天' } }
 const airOff = {
-  action_executor: 'externalAction', entity_id: 'ZV1', entity_name: '301 空调', icon: 'https://img.test/air.png', dev_id: 1, type: 'air',
+  action_executor: 'externalAction',
+  entity_id: 'ZV1',
+  entity_name: '301 空调',
+  icon: 'https://img.test/air.png',
+  dev_id: 1,
+  type: 'air',
   property: { notificationMessage: 'air_custom', T: 26, PowerOn: 'PowerOff', M: 0, F: 0 },
 }
 const custom = { cond_type: 'timeCheck', time: '自定义', display: { start: '08:00', end: '18:00', timeInterval: 'custom', days: '1,3' } }
@@ -20,7 +25,18 @@ const saved = { name: '高温开空调', match_type: '2', conditions: [temp, sun
 const weatherKinds = [
   { icon: '', name: '温度', code: 'temp', type: 'value', values: { unit: '℃', min: -20, max: 45 } },
   { icon: '', name: '湿度', code: 'humidity', type: 'value', values: { unit: '%', min: 0, max: 100 } },
-  { icon: '', name: '天气', code: 'condition', type: 'enum', values: { range: [{ name: '晴天', code: 'sunny' }, { name: '雨天', code: 'rainy' }] } },
+  {
+    icon: '',
+    name: '天气',
+    code: 'condition',
+    type: 'enum',
+    values: {
+      range: [
+        { name: '晴天', code: 'sunny' },
+        { name: '雨天', code: 'rainy' },
+      ],
+    },
+  },
 ]
 
 const mount = usePageMounts()
@@ -40,7 +56,10 @@ function top(m: MountedApp) {
   return {
     q: (sel: string) => el().querySelector<HTMLElement>(sel),
     all: (sel: string) => [...el().querySelectorAll<HTMLElement>(sel)],
-    text: (sel: string) => el().querySelector<HTMLElement>(sel)?.textContent?.replace(/^[ \n]+|[ \n]+$/g, '') ?? '',
+    text: (sel: string) =>
+      el()
+        .querySelector<HTMLElement>(sel)
+        ?.textContent?.replace(/^[ \n]+|[ \n]+$/g, '') ?? '',
   }
 }
 
@@ -50,13 +69,22 @@ async function tapTop(m: MountedApp, sel: string, at = 0) {
 }
 
 const rows = (m: MountedApp, kind: 'condition' | 'task') =>
-  top(m).all(`[data-row="${kind}"]`).map((row) => [row.querySelector('[data-field="first"]')!.textContent, row.querySelector('[data-field="second"]')?.textContent ?? ''])
+  top(m)
+    .all(`[data-row="${kind}"]`)
+    .map((row) => [row.querySelector('[data-field="first"]')!.textContent, row.querySelector('[data-field="second"]')?.textContent ?? ''])
 
 describe('configuration page', () => {
   test('an automation from the list is loaded into a cleared draft and shows every block', async () => {
-    const m = await open(`/${CONFIG}?automationId=2`, { 'automation/info': { code: 200, data: saved } }, { conditions: [{ stale: 1 }], automationName: '旧' })
+    const m = await open(
+      `/${CONFIG}?automationId=2`,
+      { 'automation/info': { code: 200, data: saved } },
+      { conditions: [{ stale: 1 }], automationName: '旧' },
+    )
     expect(m.http.calls('automation/info')[0]!.data).toEqual({ room_id: 1, automation_id: '2' })
-    expect(rows(m, 'condition')).toEqual([['温度：大于30℃', '上海'], ['天气：晴天', '上海']])
+    expect(rows(m, 'condition')).toEqual([
+      ['温度：大于30℃', '上海'],
+      ['天气：晴天', '上海'],
+    ])
     expect(rows(m, 'task')).toEqual([['301 空调', '关闭']])
     expect(top(m).text('[data-field="match-type"]')).toBe('当满足以下所有条件时')
     expect(top(m).text('[data-field="name"]')).toBe('高温开空调')
@@ -64,7 +92,11 @@ describe('configuration page', () => {
   })
 
   test('a failed load leaves no earlier draft that a save could carry into this automation', async () => {
-    const m = await open(`/${CONFIG}?automationId=5`, { 'automation/info': { code: 500, message: 'x' } }, { actions: [airOff], automationName: '别的' })
+    const m = await open(
+      `/${CONFIG}?automationId=5`,
+      { 'automation/info': { code: 500, message: 'x' } },
+      { actions: [airOff], automationName: '别的' },
+    )
     expect(rows(m, 'task')).toEqual([])
     expect(top(m).text('[data-field="name"]')).toBe('')
     await tapTop(m, '[data-action="confirm"]')
@@ -79,7 +111,11 @@ describe('configuration page', () => {
     expect(m.topRoute()).toBe('pages/scene/weatherStatus')
     expect(top(m).text('[data-field="title"]')).toBe('天气')
     expect(top(m).text('[data-field="city"]')).toBe('上海')
-    expect(top(m).all('[data-action="entry"]').map((e) => e.getAttribute('aria-checked'))).toEqual(['true', 'false'])
+    expect(
+      top(m)
+        .all('[data-action="entry"]')
+        .map((e) => e.getAttribute('aria-checked')),
+    ).toEqual(['true', 'false'])
     await tapTop(m, '[data-action="entry"]', 1)
     await tapTop(m, '[data-action="confirm"]')
     expect(m.topRoute()).toBe(CONFIG)
@@ -91,9 +127,14 @@ describe('configuration page', () => {
 
     await tapTop(m, '[data-action="confirm"]')
     expect(m.http.calls('automation/edit')[0]!.data).toEqual({
-      room_id: 1, automation_id: '2', name: '高温开空调', match_type: 2, status: 'normal',
+      room_id: 1,
+      automation_id: '2',
+      name: '高温开空调',
+      match_type: 2,
+      status: 'normal',
       conditions: [temp, { ...sunny, display: { code: 'condition', name: '天气', operator: '==', value: 'rainy', value_text: '雨天' } }],
-      actions: [airOff], preconditions: custom,
+      actions: [airOff],
+      preconditions: custom,
     })
     expect(m.ui.lastToast()).toBe('编辑成功')
     expect(m.storage.dump()).not.toHaveProperty('conditions')
@@ -134,10 +175,17 @@ describe('configuration page', () => {
     await tapTop(m, '[data-action="confirm"]')
     const body = m.http.calls('automation/add')[0]!.data as Record<string, unknown>
     expect(body).toEqual({
-      room_id: 1, match_type: 2, name: `如果${N}${N}${N}定时：08:05${N}${N}${N}`, status: 'normal',
+      room_id: 1,
+      match_type: 2,
+      name: `如果${N}${N}${N}定时：08:05${N}${N}${N}`,
+      status: 'normal',
       conditions: [{ entity_type: 6, entity_id: 'timer', order_num: 3, display: { time: '08:05', days: [] } }],
       actions: [{ ...airOff, dev_id: '1' }],
-      preconditions: { cond_type: 'timeCheck', time: '全天', display: { start: '00:00', end: '23:59', timeInterval: 'allDay', days: '0,1,2,3,4,5,6' } },
+      preconditions: {
+        cond_type: 'timeCheck',
+        time: '全天',
+        display: { start: '00:00', end: '23:59', timeInterval: 'allDay', days: '0,1,2,3,4,5,6' },
+      },
     })
     expect(m.http.requests.some((r) => JSON.stringify(r.data).includes('undefined'))).toBe(false)
     expect(m.ui.lastToast()).toBe('添加成功')
@@ -193,9 +241,11 @@ describe('timer and repeat pages', () => {
     expect(m.container.getCurrentPages().at(-1)!.query).toEqual({ time: '09:15', timeFlag: 'timing', index: '1', days: '2,5' })
     expect(top(m).text('[data-field="days"]')).toBe('星期二,星期五')
     await tapTop(m, '[data-action="repeat"]')
-    expect(top(m).all('[data-action="day"]').map((d) => d.getAttribute('aria-checked'))).toEqual(
-      ['false', 'false', 'true', 'false', 'false', 'true', 'false'],
-    )
+    expect(
+      top(m)
+        .all('[data-action="day"]')
+        .map((d) => d.getAttribute('aria-checked')),
+    ).toEqual(['false', 'false', 'true', 'false', 'false', 'true', 'false'])
     await tapTop(m, '[data-action="day"]', 2)
     await tapTop(m, '[data-action="day"]', 0)
     await tapTop(m, '[data-action="confirm"]')
@@ -244,9 +294,33 @@ describe('weather, code list and function pages', () => {
     functions: [
       { id: 1, name: '开合度', code: 'percent_control', type: 'Integer', values: { unit: '%', min: 0, max: 100 } },
       { id: 2, name: '亮度', code: 'bright_value', type: 'Integer', values: { min: 10, max: 1000 } },
-      { id: 3, name: '窗帘控制', code: 'control', type: 'Enum', values: { range: [{ name: '打开', code: 'open' }, { name: '关闭', code: 'close' }] } },
+      {
+        id: 3,
+        name: '窗帘控制',
+        code: 'control',
+        type: 'Enum',
+        values: {
+          range: [
+            { name: '打开', code: 'open' },
+            { name: '关闭', code: 'close' },
+          ],
+        },
+      },
     ],
-    status: [{ id: 4, name: '开关', code: 'switch', type: 'Boolean', values: { range: [{ name: '开启', code: 'true' }, { name: '关闭', code: 'false' }] } }],
+    status: [
+      {
+        id: 4,
+        name: '开关',
+        code: 'switch',
+        type: 'Boolean',
+        values: {
+          range: [
+            { name: '开启', code: 'true' },
+            { name: '关闭', code: 'false' },
+          ],
+        },
+      },
+    ],
   }
   const selectUrl = '/pages/scene/select?categoryId=6&devCode=ZV9&devName=%E7%AA%97%E5%B8%98&icon=https%3A%2F%2Fimg.test%2Fc.png'
 
@@ -256,7 +330,11 @@ describe('weather, code list and function pages', () => {
   ])('a numeric function %i confirmed without moving the slider stores its min and the chosen operator', async (at, property) => {
     const m = await open(`${selectUrl}&taskFlag=task`, { 'automation/devices/status/codes': { code: 200, data: codes } })
     expect(m.http.calls('automation/devices/status/codes')[0]!.data).toEqual({ room_id: 1, device_category_id: '6' })
-    expect(top(m).all('[data-action="code"]').map((r) => r.textContent!.trim())).toEqual(['开合度', '亮度', '窗帘控制'])
+    expect(
+      top(m)
+        .all('[data-action="code"]')
+        .map((r) => r.textContent!.trim()),
+    ).toEqual(['开合度', '亮度', '窗帘控制'])
     await tapTop(m, '[data-action="code"]', at)
     await tapTop(m, '[data-action="op-eq"]')
     await tapTop(m, '[data-action="confirm"]')
@@ -274,12 +352,23 @@ describe('weather, code list and function pages', () => {
     expect(m.topRoute()).toBe('pages/scene/function')
     await tapTop(m, '[data-action="entry"]')
     await tapTop(m, '[data-action="confirm"]')
-    const row = { entity_type: 1, entity_id: 'ZV9', entity_name: '窗帘', order_num: 2, dev_id: '6', display: { code: 'switch', name: '开关', operator: '==', value: 'true', value_text: '开启' } }
+    const row = {
+      entity_type: 1,
+      entity_id: 'ZV9',
+      entity_name: '窗帘',
+      order_num: 2,
+      dev_id: '6',
+      display: { code: 'switch', name: '开关', operator: '==', value: 'true', value_text: '开启' },
+    }
     expect(m.storage.dump().conditions).toEqual([row])
     expect(rows(m, 'condition')).toEqual([['窗帘', '开关：开启']])
 
     await tapTop(m, '[data-action="open-condition"]')
-    expect(top(m).all('[data-action="entry"]').map((e) => e.getAttribute('aria-checked'))).toEqual(['true', 'false'])
+    expect(
+      top(m)
+        .all('[data-action="entry"]')
+        .map((e) => e.getAttribute('aria-checked')),
+    ).toEqual(['true', 'false'])
     await tapTop(m, '[data-action="confirm"]')
     expect(m.storage.dump().conditions).toEqual([row])
   })
@@ -288,17 +377,31 @@ describe('weather, code list and function pages', () => {
 describe('device picker', () => {
   const tree = [
     { id: 1, name: '301', devices: [{ id: 1, device_name: '空调', device_code: 'ZV1', device_category_id: 1, device_type: 'air', icon: 'a.png' }] },
-    { id: 2, name: '茶水间', devices: [{ id: 5, device_name: '插座', device_code: 'ZV5', device_category_id: 5, device_type: 'socket', icon: 's.png' }] },
+    {
+      id: 2,
+      name: '茶水间',
+      devices: [{ id: 5, device_name: '插座', device_code: 'ZV5', device_category_id: 5, device_type: 'socket', icon: 's.png' }],
+    },
   ]
   test('for a condition: one region open at a time; an air conditioner opens the air task page, others the code list with the id', async () => {
     const m = await open('/pages/scene/selectDev?automationId=3', { 'device/treelist/region': { code: 200, data: tree } })
     expect(m.http.calls('device/treelist/region')[0]!.data).toEqual({ room_id: 1, auto_condition: 1 })
     await tapTop(m, '[data-action="spread"]', 0)
     await tapTop(m, '[data-action="spread"]', 1)
-    expect(top(m).all('[data-action="spread"]').map((r) => r.getAttribute('aria-expanded'))).toEqual(['false', 'true'])
+    expect(
+      top(m)
+        .all('[data-action="spread"]')
+        .map((r) => r.getAttribute('aria-expanded')),
+    ).toEqual(['false', 'true'])
     await tapTop(m, '[data-action="device"]')
     expect(m.topRoute()).toBe('pages/scene/select')
-    expect(m.container.getCurrentPages().at(-1)!.query).toEqual({ categoryId: '5', devCode: 'ZV5', devName: '插座', icon: 's.png', automationId: '3' })
+    expect(m.container.getCurrentPages().at(-1)!.query).toEqual({
+      categoryId: '5',
+      devCode: 'ZV5',
+      devName: '插座',
+      icon: 's.png',
+      automationId: '3',
+    })
     await m.container.nav.back()
     await m.settle()
     await tapTop(m, '[data-action="spread"]', 0)
@@ -312,7 +415,11 @@ describe('air task page', () => {
   test('five mode taps and four wind taps come round again; an edit keeps its device', async () => {
     const m = await open(`/${CONFIG}`, {}, { actions: [{ ...airOff, property: { ...airOff.property, T: 22, PowerOn: 'PowerOn', M: 4, F: 3 } }] })
     await tapTop(m, '[data-action="open-task"]')
-    expect([top(m).text('[data-field="temperature"]'), top(m).text('[data-field="mode"]'), top(m).text('[data-field="wind"]')]).toEqual(['22°', '除湿模式', '高速'])
+    expect([top(m).text('[data-field="temperature"]'), top(m).text('[data-field="mode"]'), top(m).text('[data-field="wind"]')]).toEqual([
+      '22°',
+      '除湿模式',
+      '高速',
+    ])
     for (let i = 0; i < 5; i += 1) await tapTop(m, '[data-action="mode"]')
     for (let i = 0; i < 4; i += 1) await tapTop(m, '[data-action="wind"]')
     expect([top(m).text('[data-field="mode"]'), top(m).text('[data-field="wind"]')]).toEqual(['除湿模式', '高速'])
@@ -325,10 +432,24 @@ describe('air task page', () => {
 
 describe('effective-time page', () => {
   test.each([
-    ['a stored custom window confirmed untouched stays as it was', { preconditions: custom }, async () => {}, { ...custom, display: { ...custom.display, days: ['1', '3'] } }],
-    ['no window and nothing chosen stores 全天 with no days', {}, async () => {}, { cond_type: 'timeCheck', time: '全天', display: { start: '00:00', end: '23:59', timeInterval: 'allDay', days: [] } }],
-    ['自定义 with the picker cancelled stores 00:00 to 23:59', {}, async (m: MountedApp) => tapTop(m, '[data-action="option-custom"]'),
-      { cond_type: 'timeCheck', time: '自定义', display: { start: '00:00', end: '23:59', timeInterval: 'custom', days: [] } }],
+    [
+      'a stored custom window confirmed untouched stays as it was',
+      { preconditions: custom },
+      async () => {},
+      { ...custom, display: { ...custom.display, days: ['1', '3'] } },
+    ],
+    [
+      'no window and nothing chosen stores 全天 with no days',
+      {},
+      async () => {},
+      { cond_type: 'timeCheck', time: '全天', display: { start: '00:00', end: '23:59', timeInterval: 'allDay', days: [] } },
+    ],
+    [
+      '自定义 with the picker cancelled stores 00:00 to 23:59',
+      {},
+      async (m: MountedApp) => tapTop(m, '[data-action="option-custom"]'),
+      { cond_type: 'timeCheck', time: '自定义', display: { start: '00:00', end: '23:59', timeInterval: 'custom', days: [] } },
+    ],
   ])('%s', async (_name, storage, act, window) => {
     setTimeRangePicker(createFakeTimeRangePicker([]))
     const m = await open(`/${CONFIG}`, {}, storage)
@@ -355,7 +476,9 @@ describe('effective-time page', () => {
     expect(top(m).text('[data-field="span"]')).toBe('09:00-17:30 当日（GMT+08:00）')
     await tapTop(m, '[data-action="confirm"]')
     expect(m.storage.dump().preconditions).toEqual({
-      cond_type: 'timeCheck', time: '自定义', display: { start: '09:00', end: '17:30', timeInterval: 'custom', days: [] },
+      cond_type: 'timeCheck',
+      time: '自定义',
+      display: { start: '09:00', end: '17:30', timeInterval: 'custom', days: [] },
     })
   })
 })

@@ -7,7 +7,10 @@ const ADDRESS = '/static/floormap/room.html?token=t&roomId=1&random=&baseUrl=x'
 const mount = usePageMounts()
 
 async function openHost(stored: string | null = ADDRESS) {
-  const m = await mount({ url: `/${PAGE}`, storage: { token: 't', token_expired: 4102444800, roomId: 1, ...(stored === null ? {} : { roomWebviewUrl: stored }) } })
+  const m = await mount({
+    url: `/${PAGE}`,
+    storage: { token: 't', token_expired: 4102444800, roomId: 1, ...(stored === null ? {} : { roomWebviewUrl: stored }) },
+  })
   const frame = m.page(PAGE)!.querySelector<HTMLIFrameElement>('[data-field="webview"]')!
   // happy-dom loads no frames: the frame's window is a stand-in.
   Object.defineProperty(frame, 'contentWindow', { value: {}, configurable: true })
