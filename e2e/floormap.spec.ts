@@ -142,6 +142,15 @@ test.describe('the floor map', () => {
       ),
     )
     for (const d of list) expect([d.id, classes[String(d.id)]]).toEqual([d.id, expectedClass(d)])
+    // Tinted states show a picture tinted once through the drawing's filter; icons that are on show the drawing's own.
+    await expect(map.locator('#map image.fm-tinted')).toHaveCount(list.filter((d) => expectedClass(d) !== '').length)
+    const pictures = await frame.evaluate(() =>
+      Array.from(document.querySelectorAll('#map image.fm-shown')).map((i) => [
+        /filter/.test(i.getAttribute('class')!),
+        (i.getAttribute('href') ?? '').slice(0, 22),
+      ]),
+    )
+    for (const [tinted, href] of pictures) expect(href).toMatch(tinted ? /^data:image\/png;base64,/ : /^https?:\/\//)
     await expect(map.locator('[data-field="offline-line"]')).toHaveText('当前11个设备离线')
     await expect(map.locator('[data-field="total"]')).toHaveText('73')
 
@@ -307,7 +316,10 @@ test.describe('the floor map', () => {
     await card.locator('[data-action="switch"]').click()
     await expect(card.locator('[data-action="switch"]')).toHaveAttribute('data-state', 'on')
     await expect(card.locator('[data-field="status"]')).toHaveText('运行中')
-    expect(await frame.evaluate(() => document.querySelector('#map image[data-id="4"]')!.getAttribute('class'))).not.toMatch(/filter/)
+    await expect
+      .poll(() => frame.evaluate(() => document.querySelector('#map image[data-id="4"]')!.getAttribute('class')))
+      .not.toMatch(/filter|fm-tinted/)
+    expect(await frame.evaluate(() => document.querySelector('#map image[data-id="4"]')!.getAttribute('href'))).toMatch(/^https?:\/\//)
   })
 
   test('a script payload in the drawing runs nowhere', async ({ app, request }) => {

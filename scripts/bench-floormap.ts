@@ -15,10 +15,13 @@ import { largeSpace } from '../server/floorDrawing'
 import type { SeedData } from '../server/model'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const SIZES = [
+const ALL_SIZES = [
   { devices: 200, rooms: 30 },
   { devices: 2000, rooms: 300 },
 ]
+// BENCH_DEVICES=2000 runs one size only; BENCH_PORT=n serves size i on port n + i (0: any free port).
+const SIZES = process.env.BENCH_DEVICES ? ALL_SIZES.filter((s) => String(s.devices) === process.env.BENCH_DEVICES) : ALL_SIZES
+const PORT = Number(process.env.BENCH_PORT ?? 0)
 const VIEWPORT = { width: 412, height: 839 }
 const DEMO = { mobile: '13800138000', password: 'zelvan123' }
 
@@ -140,9 +143,9 @@ async function switchOnce(page: Page): Promise<number> {
 async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   const rows: string[] = []
-  for (const size of SIZES) {
+  for (const [index, size] of SIZES.entries()) {
     const app = buildServer({ seed: seedWith(size.devices, size.rooms) })
-    await app.listen({ port: 0, host: '127.0.0.1' })
+    await app.listen({ port: PORT === 0 ? 0 : PORT + index, host: '127.0.0.1' })
     const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
     const results = { drawing: [] as number[], icons: [] as number[], pan: [] as number[], pinch: [] as number[], switch: [] as number[] }
     for (let run = 0; run < RUNS; run++) {
@@ -174,7 +177,7 @@ async function main() {
     )
   }
   await browser.close()
-  console.log('Median / min / max in ms over 5 runs (4x CPU throttling, 412x839 at 2x):\n')
+  console.log(`Median / min / max in ms over ${RUNS} runs (4x CPU throttling, 412x839 at 2x):\n`)
   console.log('| space | reply to drawing | reply to every icon | pan p95 frame | pinch p95 frame | switch to icon |')
   console.log('|---|---|---|---|---|---|')
   for (const row of rows) console.log(row)

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest'
-import { FloorPlan, SHOWN_CLASS, TAPPED_CLASS } from './plan'
+import { FloorPlan, SHOWN_CLASS, TAPPED_CLASS, TINTED_CLASS } from './plan'
+import type { IconState } from './devices'
 
 const SVG_NS = 'http://www.w3.org/2000/svg'
 
@@ -56,5 +57,41 @@ describe('the plan in the page', () => {
     plan.markTapped(lamp as SVGElement)
     plan.markTapped(svg.querySelector('image[data-id="5"]') as SVGElement)
     expect(lamp.classList.contains(TAPPED_CLASS)).toBe(false)
+  })
+
+  test('icons show pre-tinted pictures once there are some, and their own picture when on or without a tinted one', () => {
+    const box = document.createElement('div')
+    box.innerHTML =
+      `<svg xmlns="${SVG_NS}"><g data-id="1"><image data-id="4" href="https://img.example/lamp.png"/>` +
+      '<image data-id="5" href="https://img.example/air.png"/><image data-id="6" class="wide filterRed" href="https://img.example/lamp.png"/></g></svg>'
+    const frames: (() => void)[] = []
+    const plan = new FloorPlan(box.querySelector('svg')!, (run) => frames.push(run))
+    const [lamp, air, lamp2] = plan.icons
+    const view = () => plan.icons.map((i) => [i.getAttribute('href'), i.classList.contains(TINTED_CLASS)])
+    expect([...plan.pictureLinks()]).toEqual(['https://img.example/lamp.png', 'https://img.example/air.png'])
+    plan.setDevice(4, 'filterRed')
+    plan.setDevice(5, 'filterRed')
+    plan.setDevice(6, '')
+    frames.shift()!()
+    // Before the pictures are made the filters tint.
+    expect(lamp.getAttribute('class')).toBe(`${SHOWN_CLASS} filterRed`)
+    expect(view()).toEqual([['https://img.example/lamp.png', false], ['https://img.example/air.png', false], ['https://img.example/lamp.png', false]])
+
+    const tints = (href: string, state: IconState) => (href.endsWith('lamp.png') && state ? `data:image/png;base64,${state}` : undefined)
+    plan.useTints(tints)
+    frames.shift()!()
+    expect(view()).toEqual([['data:image/png;base64,filterRed', true], ['https://img.example/air.png', false], ['https://img.example/lamp.png', false]])
+    expect(lamp.getAttribute('class')).toBe(`${SHOWN_CLASS} filterRed ${TINTED_CLASS}`)
+
+    plan.setDevice(4, '')
+    plan.setDevice(6, 'filterYellow')
+    frames.shift()!()
+    expect(view()).toEqual([['https://img.example/lamp.png', false], ['https://img.example/air.png', false], ['data:image/png;base64,filterYellow', true]])
+    expect([air, lamp2].map((i) => i.classList.contains(SHOWN_CLASS))).toEqual([true, true])
+    // The drawing's own classes and a tapped icon's size survive its state changes.
+    plan.markTapped(lamp2)
+    plan.setDevice(6, 'filterRed')
+    frames.shift()!()
+    expect(lamp2.getAttribute('class')).toBe(`wide ${SHOWN_CLASS} filterRed ${TINTED_CLASS} ${TAPPED_CLASS}`)
   })
 })

@@ -4,10 +4,15 @@
  * outline of the selected room.
  */
 import { ICON_STATES, type IconState } from './devices'
+import type { TintLookup } from './tint'
 
 const OUTLINE = { width: '10', dash: '60,30', colour: '#feda47' }
 export const SHOWN_CLASS = 'fm-shown'
 export const TAPPED_CLASS = 'fm-tapped'
+/** The icon shows a pre-tinted picture, so its state class needs no filter. */
+export const TINTED_CLASS = 'fm-tinted'
+
+const OWN_CLASSES = new Set<string>([SHOWN_CLASS, TAPPED_CLASS, TINTED_CLASS, ...ICON_STATES])
 
 type Schedule = (run: () => void) => unknown
 
@@ -26,6 +31,11 @@ export class FloorPlan {
   readonly groups: Set<SVGGElement>
   private readonly byId = new Map<string, SVGElement[]>()
   private readonly pending = new Map<string, IconState>()
+  private readonly states = new Map<string, IconState>()
+  private readonly pictures = new Map<SVGElement, string>()
+  /** The classes each icon has from the drawing, without the ones this plan sets. */
+  private readonly ownClasses = new Map<SVGElement, string>()
+  private tints: TintLookup | undefined
   private frameAsked = false
   private drawnWaiters: (() => void)[] = []
   private outlined: SVGElement | undefined
@@ -39,10 +49,25 @@ export class FloorPlan {
     this.groups = new Set(root.querySelectorAll<SVGGElement>('g'))
     for (const icon of this.icons) {
       const id = icon.getAttribute('data-id') ?? ''
+      this.pictures.set(icon, icon.getAttribute('href') ?? icon.getAttribute('xlink:href') ?? '')
+      const own = icon.getAttribute('class')
+      this.ownClasses.set(icon, own ? own.split(/\s+/).filter((c) => c !== '' && !OWN_CLASSES.has(c)).join(' ') : '')
       const list = this.byId.get(id)
       if (list) list.push(icon)
       else this.byId.set(id, [icon])
     }
+  }
+
+  /** The icons' pictures as the drawing gives them. */
+  pictureLinks(): Set<string> {
+    return new Set([...this.pictures.values()].filter((href) => href !== ''))
+  }
+
+  /** From now on icons show pre-tinted pictures where `tints` has them; icons already shown switch at the next frame. */
+  useTints(tints: TintLookup): void {
+    this.tints = tints
+    for (const [id, state] of this.states) if (!this.pending.has(id)) this.pending.set(id, state)
+    if (this.pending.size > 0) this.askFrame()
   }
 
   hasIcon(id: number | string): boolean {
@@ -73,17 +98,24 @@ export class FloorPlan {
   flush(): void {
     this.frameAsked = false
     for (const [id, state] of this.pending) {
-      for (const icon of this.byId.get(id) ?? []) {
-        const list = icon.classList
-        list.add(SHOWN_CLASS)
-        for (const other of ICON_STATES) if (other !== state) list.remove(other)
-        if (state) list.add(state)
-      }
+      this.states.set(id, state)
+      for (const icon of this.byId.get(id) ?? []) this.show(icon, state)
     }
     this.pending.clear()
     const waiters = this.drawnWaiters
     this.drawnWaiters = []
     waiters.forEach((resolve) => resolve())
+  }
+
+  /** The icon in `state`: its picture, then its classes in one write (thousands of icons change at once). */
+  private show(icon: SVGElement, state: IconState): void {
+    const own = this.pictures.get(icon) ?? ''
+    const tinted = own === '' ? undefined : this.tints?.(own, state)
+    const href = tinted ?? own
+    if (href !== '' && icon.getAttribute('href') !== href) icon.setAttribute('href', href)
+    const classes = [this.ownClasses.get(icon) ?? '', SHOWN_CLASS, state, tinted === undefined ? '' : TINTED_CLASS, icon === this.tapped ? TAPPED_CLASS : '']
+    const value = classes.filter((c) => c !== '').join(' ')
+    if (icon.getAttribute('class') !== value) icon.setAttribute('class', value)
   }
 
   /** The room group a tap landed in, if any (the viewer's own wrapper is no room). */

@@ -53,6 +53,42 @@ export function committed(pan: Finger, zoom: number, live: LiveTransform): { pan
 const MIN_ZOOM = 1
 const MAX_ZOOM = 5
 
+const STAGE_CLASS = 'fm-stage'
+const VIEWPORT_CLASS = 'svg-pan-zoom_viewport'
+
+/** The layer the drawing moves in while fingers move, so a moving finger costs no repaint; made around `svg` if missing. */
+function stageOf(svg: SVGSVGElement): HTMLElement {
+  const parent = svg.parentElement
+  if (parent?.classList.contains(STAGE_CLASS)) return parent
+  const stage = document.createElement('div')
+  stage.className = STAGE_CLASS
+  stage.style.transformOrigin = '0 0'
+  stage.style.willChange = 'transform'
+  // Never "none": the layer keeps its transform node, so each change is a direct update.
+  stage.style.transform = 'translate(0px, 0px) scale(1)'
+  svg.before(stage)
+  stage.append(svg)
+  return stage
+}
+
+/**
+ * Gives a drawing that is not yet in the page the wrappers the viewer would
+ * otherwise make once it is: its moving layer, and the group that pans and
+ * zooms (svg-pan-zoom's own rule: none when the drawing has one, or a single
+ * group without a transform). Moving every room into them after insertion
+ * would style and lay out the whole drawing once more.
+ */
+export function prepareDrawing(svg: SVGSVGElement): void {
+  stageOf(svg)
+  if (svg.querySelector(`.${VIEWPORT_CLASS}`)) return
+  const parts = [...svg.childNodes].filter((n) => n.nodeName !== 'defs' && n.nodeName !== '#text')
+  if (parts.length === 1 && parts[0].nodeName === 'g' && (parts[0] as Element).getAttribute('transform') === null) return
+  const viewport = document.createElementNS('http://www.w3.org/2000/svg', 'g')
+  viewport.setAttribute('class', VIEWPORT_CLASS)
+  viewport.append(...[...svg.childNodes].filter((n) => n.nodeName !== 'defs'))
+  svg.append(viewport)
+}
+
 /**
  * One pointer-gesture recogniser on the drawing, handed to svg-pan-zoom as
  * its event handler. While fingers move, the drawing only moves and scales as
@@ -73,14 +109,7 @@ function gestures(options: ViewerOptions) {
       let lastTap: { x: number; y: number; at: number } | undefined
       let frameAsked = false
 
-      // The drawing moves inside a layer of its own, so a moving finger costs no repaint.
-      const stage = document.createElement('div')
-      stage.className = 'fm-stage'
-      stage.style.transformOrigin = '0 0'
-      stage.style.willChange = 'transform'
-      stage.style.transform = 'translate(0px, 0px) scale(1)'
-      svgElement.before(stage)
-      stage.append(svgElement)
+      const stage = stageOf(svgElement)
       // The frame around the layer does not move, so finger positions are read against it.
       const local = (e: PointerEvent): Finger => {
         const box = (stage.parentElement ?? stage).getBoundingClientRect()

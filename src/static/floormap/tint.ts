@@ -1,0 +1,68 @@
+/**
+ * Pre-tinted device pictures. An icon tinted by an SVG filter is an effect of
+ * its own that the browser paints and layers separately every frame; a few
+ * thousand of them make every pan frame slow. Each distinct picture is drawn
+ * once per state through the drawing's own filter into a canvas, and icons
+ * show that picture instead, with the same colours and no filter.
+ */
+import type { IconState } from './devices'
+
+/** The filter of the drawing that tints each state (the same ones room.css names). */
+export const STATE_FILTERS: Readonly<Record<Exclude<IconState, ''>, string>> = {
+  filterYellow: 'filter-yellow',
+  filterGyay: 'filter-gray',
+  filterRed: 'filter-red',
+}
+
+/** The tinted picture of `href` in `state`, once made; undefined while not (the icon keeps its filter). */
+export type TintLookup = (href: string, state: IconState) => string | undefined
+
+/** Longest side of a tinted picture in pixels: an icon is at most about 60 px wide at the largest zoom, at 2x. */
+const PICTURE_PX = 160
+
+function loadPicture(href: string): Promise<HTMLImageElement> {
+  const picture = new Image()
+  // A picture host that allows it gives an untainted canvas; one that does not fails here and keeps the filter.
+  picture.crossOrigin = 'anonymous'
+  picture.src = href
+  return picture.decode().then(() => picture)
+}
+
+function drawTinted(picture: HTMLImageElement, filterId: string): string {
+  const w = picture.naturalWidth || PICTURE_PX
+  const h = picture.naturalHeight || PICTURE_PX
+  const scale = PICTURE_PX / Math.max(w, h)
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.max(1, Math.round(w * scale))
+  canvas.height = Math.max(1, Math.round(h * scale))
+  const context = canvas.getContext('2d')
+  if (!context) throw new Error('no 2d canvas')
+  context.filter = `url(#${filterId})`
+  context.drawImage(picture, 0, 0, canvas.width, canvas.height)
+  return canvas.toDataURL('image/png')
+}
+
+/**
+ * Makes the tinted pictures of `hrefs` for the states whose filter `root`
+ * holds. A picture that cannot be loaded or read back is left out.
+ */
+export async function tintPictures(root: SVGSVGElement, hrefs: Iterable<string>): Promise<TintLookup> {
+  const states = (Object.keys(STATE_FILTERS) as (keyof typeof STATE_FILTERS)[]).filter((state) =>
+    root.querySelector(`filter[id="${STATE_FILTERS[state]}"]`),
+  )
+  const made = new Map<string, string>()
+  const key = (href: string, state: IconState) => `${state} ${href}`
+  if (states.length > 0) {
+    await Promise.all(
+      [...new Set(hrefs)].map(async (href) => {
+        try {
+          const picture = await loadPicture(href)
+          for (const state of states) made.set(key(href, state), drawTinted(picture, STATE_FILTERS[state]))
+        } catch {
+          // this picture keeps its filter
+        }
+      }),
+    )
+  }
+  return (href, state) => (state === '' ? undefined : made.get(key(href, state)))
+}
