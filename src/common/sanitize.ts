@@ -1,5 +1,5 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
-import type { App, Directive } from 'vue'
+import { provideSanitizer } from './safeHtml'
 
 /*
  * The one place where markup from the service becomes DOM. Rich text and SVG
@@ -152,22 +152,6 @@ export function sanitizeSvg(svg: unknown): string {
   return svgPurifier.sanitize(svg, SVG_CONFIG)
 }
 
-/** `v-safe-html="text"`: the only way pages render rich text. */
-export const safeHtmlDirective: Directive<HTMLElement, unknown> = {
-  mounted(el, binding) {
-    el.innerHTML = sanitizeHtml(binding.value)
-  },
-  updated(el, binding) {
-    if (binding.value !== binding.oldValue) el.innerHTML = sanitizeHtml(binding.value)
-  },
-}
-
-export function initSafeHtml(app: App): void {
-  app.directive('safe-html', safeHtmlDirective)
-}
-
-declare module 'vue' {
-  interface GlobalDirectives {
-    vSafeHtml: typeof safeHtmlDirective
-  }
-}
+// The directive lives apart so that the app starts without DOMPurify; it is told of the sanitiser here.
+export { initSafeHtml, safeHtmlDirective } from './safeHtml'
+provideSanitizer(sanitizeHtml)
