@@ -266,12 +266,39 @@ async function homeStart(browser, session, hold) {
   }
 }
 
+/*
+ * The heap by a snapshot, split into compiled code, what DevTools keeps for its own panels (the
+ * bodies of network replies, the layout-shift entries of the timeline) and the rest: the objects
+ * of the page itself, which is what a leak makes grow.
+ */
+async function heapParts(cdp) {
+  let text = ''
+  const take = (event) => (text += event.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const { snapshot, nodes, strings } = JSON.parse(text)
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((name) => fields.indexOf(name))
+  const parts = { code: 0, devtools: 0, objects: 0 }
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]]
+    const name = strings[nodes[i + nameAt]] ?? ''
+    const size = nodes[i + sizeAt]
+    if (type === 'code') parts.code += size
+    else if (/^blink::NetworkResourcesData|^LayoutShift/.test(name)) parts.devtools += size
+    else parts.objects += size
+  }
+  return parts
+}
+
 async function metrics(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { metrics: list } = await cdp.send('Performance.getMetrics')
   const value = (name) => list.find((m) => m.name === name)?.value ?? NaN
-  return { heap: value('JSHeapUsedSize'), nodes: value('Nodes'), listeners: value('JSEventListeners') }
+  return { heap: value('JSHeapUsedSize'), nodes: value('Nodes'), listeners: value('JSEventListeners'), parts: await heapParts(cdp) }
 }
 
 /** Opens and closes a page OPENS times after OPEN_WARMUPS opens: the heap, DOM nodes and listeners against the start. */
@@ -480,8 +507,13 @@ try {
   console.log(`opening and closing a page ${OPENS} times…`)
   const opens = await openAndClose(browser, session)
   const one = (name, value, unit, ratio) => rows.push({ name, unit, median: value, min: value, max: value, runs: 1, ratio })
-  one(`JS heap after ${OPENS} opens`, opens.end.heap / 1024 / 1024, 'MB', opens.end.heap / opens.start.heap)
-  one('JS heap at the start', opens.start.heap / 1024 / 1024, 'MB')
+  const mb = (bytes) => bytes / 1024 / 1024
+  one(`page objects after ${OPENS} opens`, mb(opens.end.parts.objects), 'MB', opens.end.parts.objects / opens.start.parts.objects)
+  one('page objects at the start', mb(opens.start.parts.objects), 'MB')
+  one(`compiled code after ${OPENS} opens`, mb(opens.end.parts.code), 'MB', opens.end.parts.code / opens.start.parts.code)
+  one(`DevTools buffers after ${OPENS} opens`, mb(opens.end.parts.devtools), 'MB', opens.end.parts.devtools / Math.max(1, opens.start.parts.devtools))
+  one(`JS heap in use after ${OPENS} opens`, mb(opens.end.heap), 'MB', opens.end.heap / opens.start.heap)
+  one('JS heap in use at the start', mb(opens.start.heap), 'MB')
   one(`DOM nodes after ${OPENS} opens`, opens.end.nodes, 'nodes', opens.end.nodes / opens.start.nodes)
   one('DOM nodes at the start', opens.start.nodes, 'nodes')
   one(`listeners after ${OPENS} opens`, opens.end.listeners, 'listeners', opens.end.listeners / opens.start.listeners)
