@@ -5,7 +5,7 @@
 // PATH, with the CPU slowed four times and a phone viewport, each case with a fresh browser context
 // per run, app and reference interleaved, the median of RUNS (7) runs after one warm-up.
 //
-//   npm run bench                 # BENCH_PORT (4311), RUNS (7), CHROMIUM_PATH (the chromium on PATH)
+//   npm run bench                 # BENCH_PORT (4311), RUNS (7), BENCH_CASES (all), CHROMIUM_PATH (the chromium on PATH)
 //
 // Prints the table and writes it as JSON under bench/results/.
 import { execSync, spawn } from 'node:child_process'
@@ -24,6 +24,9 @@ const refBase = '/__ref__/'
 const PORT = Number(process.env.BENCH_PORT ?? 4311)
 const BASE = `http://127.0.0.1:${PORT}`
 const RUNS = Number(process.env.RUNS ?? 7)
+/** BENCH_CASES=sign-in,home,opens,grid runs only those cases (all by default). */
+const CASES = (process.env.BENCH_CASES ?? '').split(',').filter(Boolean)
+const wanted = (name) => CASES.length === 0 || CASES.includes(name)
 const THROTTLE = 4
 const FRAME_MS = 1000 / 60
 const HOLD_MS = 100
@@ -267,10 +270,13 @@ async function homeStart(browser, session, hold) {
 }
 
 /*
- * The heap by a snapshot, split into compiled code, what DevTools keeps for its own panels (the
- * bodies of network replies, the layout-shift entries of the timeline) and the rest: the objects
- * of the page itself, which is what a leak makes grow.
+ * The heap by a snapshot, split into what the page's own code holds (objects, closures, arrays,
+ * strings, numbers), compiled code, what DevTools keeps for its own panels (the bodies of network
+ * replies, the layout-shift entries of the timeline) and the rest of the engine's own structures
+ * (shapes, feedback, caches). A leak makes the first grow; the others grow at first by themselves.
  */
+const PAGE_TYPES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint', 'symbol'])
+
 async function heapParts(cdp) {
   let text = ''
   const take = (event) => (text += event.chunk)
@@ -281,14 +287,15 @@ async function heapParts(cdp) {
   const fields = snapshot.meta.node_fields
   const types = snapshot.meta.node_types[0]
   const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((name) => fields.indexOf(name))
-  const parts = { code: 0, devtools: 0, objects: 0 }
+  const parts = { objects: 0, code: 0, devtools: 0, engine: 0 }
   for (let i = 0; i < nodes.length; i += fields.length) {
     const type = types[nodes[i + typeAt]]
     const name = strings[nodes[i + nameAt]] ?? ''
     const size = nodes[i + sizeAt]
-    if (type === 'code') parts.code += size
-    else if (/^blink::NetworkResourcesData|^LayoutShift/.test(name)) parts.devtools += size
-    else parts.objects += size
+    if (/^blink::NetworkResourcesData|^LayoutShift/.test(name)) parts.devtools += size
+    else if (type === 'code') parts.code += size
+    else if (PAGE_TYPES.has(type) && !name.startsWith('system /')) parts.objects += size
+    else parts.engine += size
   }
   return parts
 }
@@ -405,134 +412,148 @@ const row = (name, values, unit, extra = {}) => {
   return figure
 }
 
+let chart
 try {
-  console.log(`sign-in start, app and bare page, ${RUNS} runs after a warm-up…`)
-  const fetched = []
-  const signIn = await interleave(
-    [
-      { name: 'app', run: () => signInStart(browser, '/', fetched) },
-      { name: 'bare', run: () => signInStart(browser, refBase) },
-    ],
-    { runs: RUNS },
-  )
-  const appReady = stats(signIn.app.map((r) => r.ready))
-  const bareReady = stats(signIn.bare.map((r) => r.ready))
-  row(
-    'sign-in interactive, app',
-    signIn.app.map((r) => r.ready),
-    'ms',
-    { ratio: appReady.median / bareReady.median },
-  )
-  row(
-    'sign-in interactive, bare page',
-    signIn.bare.map((r) => r.ready),
-    'ms',
-  )
-  row(
-    'sign-in long tasks > 50 ms, app',
-    signIn.app.map((r) => r.longTasks.count),
-    'count',
-    { digits: 0 },
-  )
-  row(
-    'sign-in long-task time, app',
-    signIn.app.map((r) => r.longTasks.total),
-    'ms',
-  )
+  if (wanted('sign-in')) {
+    console.log(`sign-in start, app and bare page, ${RUNS} runs after a warm-up…`)
+    const fetched = []
+    const signIn = await interleave(
+      [
+        { name: 'app', run: () => signInStart(browser, '/', fetched) },
+        { name: 'bare', run: () => signInStart(browser, refBase) },
+      ],
+      { runs: RUNS },
+    )
+    const appReady = stats(signIn.app.map((r) => r.ready))
+    const bareReady = stats(signIn.bare.map((r) => r.ready))
+    row(
+      'sign-in interactive, app',
+      signIn.app.map((r) => r.ready),
+      'ms',
+      { ratio: appReady.median / bareReady.median },
+    )
+    row(
+      'sign-in interactive, bare page',
+      signIn.bare.map((r) => r.ready),
+      'ms',
+    )
+    row(
+      'sign-in long tasks > 50 ms, app',
+      signIn.app.map((r) => r.longTasks.count),
+      'count',
+      { digits: 0 },
+    )
+    row(
+      'sign-in long-task time, app',
+      signIn.app.map((r) => r.longTasks.total),
+      'ms',
+    )
 
-  const firstScreen = bundleFigures(fetched)
-  const bytes = (name, value) => rows.push({ name, unit: 'KB gzip', median: kb(value), min: kb(value), max: kb(value), runs: 1 })
-  bytes('first screen JS', firstScreen.jsTotal)
-  bytes('first screen CSS', firstScreen.cssTotal)
-  for (const [name, value] of Object.entries(firstScreen.js).sort((a, b) => b[1] - a[1])) bytes(`  JS of ${name}`, value)
-  const chart = chartChunk()
-  if (chart) bytes('chart chunk JS', chart.gzip)
-
+    const firstScreen = bundleFigures(fetched)
+    const bytes = (name, value) => rows.push({ name, unit: 'KB gzip', median: kb(value), min: kb(value), max: kb(value), runs: 1 })
+    bytes('first screen JS', firstScreen.jsTotal)
+    bytes('first screen CSS', firstScreen.cssTotal)
+    for (const [name, value] of Object.entries(firstScreen.js).sort((a, b) => b[1] - a[1])) bytes(`  JS of ${name}`, value)
+    chart = chartChunk()
+    if (chart) bytes('chart chunk JS', chart.gzip)
+  }
   console.log('returning member, home tab…')
   const session = await memberSession(browser)
-  const home = await interleave(
-    [
-      { name: 'plain', run: () => homeStart(browser, session, false) },
-      { name: 'held', run: () => homeStart(browser, session, true) },
-    ],
-    { runs: RUNS },
-  )
-  for (const [name, label] of [
-    ['plain', 'home'],
-    ['held', `home, replies held ${HOLD_MS} ms`],
-  ]) {
-    const runs = home[name]
-    const ratio = stats(runs.map((r) => r.ratio)).median
+  if (wanted('home')) {
+    const home = await interleave(
+      [
+        { name: 'plain', run: () => homeStart(browser, session, false) },
+        { name: 'held', run: () => homeStart(browser, session, true) },
+      ],
+      { runs: RUNS },
+    )
+    for (const [name, label] of [
+      ['plain', 'home'],
+      ['held', `home, replies held ${HOLD_MS} ms`],
+    ]) {
+      const runs = home[name]
+      const ratio = stats(runs.map((r) => r.ratio)).median
+      row(
+        `${label}: before the wait`,
+        runs.map((r) => r.before),
+        'ms',
+      )
+      row(
+        `${label}: the wait`,
+        runs.map((r) => r.wait),
+        'ms',
+      )
+      row(
+        `${label}: after it, all blocks drawn`,
+        runs.map((r) => r.after),
+        'ms',
+        { ratio },
+      )
+      row(
+        `${label}: replies in flight`,
+        runs.map((r) => r.flight),
+        'ms',
+      )
+      row(
+        `${label}: user record fetched`,
+        runs.map((r) => r.userCalls),
+        'times',
+        { digits: 0 },
+      )
+      row(
+        `${label}: sign-in page built`,
+        runs.map((r) => r.signInBuilt),
+        'times',
+        { digits: 0 },
+      )
+      row(
+        `${label}: long tasks > 50 ms`,
+        runs.map((r) => r.longTasks.count),
+        'count',
+        { digits: 0 },
+      )
+    }
+  }
+
+  if (wanted('opens')) {
+    console.log(`opening and closing a page ${OPENS} times…`)
+    const opens = await openAndClose(browser, session)
+    const one = (name, value, unit, ratio) => rows.push({ name, unit, median: value, min: value, max: value, runs: 1, ratio })
+    const mb = (bytes) => bytes / 1024 / 1024
+    one(`page objects after ${OPENS} opens`, mb(opens.end.parts.objects), 'MB', opens.end.parts.objects / opens.start.parts.objects)
+    one('page objects at the start', mb(opens.start.parts.objects), 'MB')
+    one(`compiled code after ${OPENS} opens`, mb(opens.end.parts.code), 'MB', opens.end.parts.code / opens.start.parts.code)
+    one(`engine structures after ${OPENS} opens`, mb(opens.end.parts.engine), 'MB', opens.end.parts.engine / opens.start.parts.engine)
+    one(
+      `DevTools buffers after ${OPENS} opens`,
+      mb(opens.end.parts.devtools),
+      'MB',
+      opens.end.parts.devtools / Math.max(1, opens.start.parts.devtools),
+    )
+    one(`JS heap in use after ${OPENS} opens`, mb(opens.end.heap), 'MB', opens.end.heap / opens.start.heap)
+    one('JS heap in use at the start', mb(opens.start.heap), 'MB')
+    one(`DOM nodes after ${OPENS} opens`, opens.end.nodes, 'nodes', opens.end.nodes / opens.start.nodes)
+    one('DOM nodes at the start', opens.start.nodes, 'nodes')
+    one(`listeners after ${OPENS} opens`, opens.end.listeners, 'listeners', opens.end.listeners / opens.start.listeners)
+    one('listeners at the start', opens.start.listeners, 'listeners')
+  }
+
+  if (wanted('grid')) {
+    console.log('slot grid taps…')
+    const grid = await interleave([{ name: 'grid', run: () => slotGridTaps(browser, session) }], { runs: RUNS })
     row(
-      `${label}: before the wait`,
-      runs.map((r) => r.before),
+      'slot grid: worst work of a tap',
+      grid.grid.map((r) => r.worst),
       'ms',
+      { ratio: stats(grid.grid.map((r) => r.worst)).median / FRAME_MS },
     )
     row(
-      `${label}: the wait`,
-      runs.map((r) => r.wait),
-      'ms',
-    )
-    row(
-      `${label}: after it, all blocks drawn`,
-      runs.map((r) => r.after),
-      'ms',
-      { ratio },
-    )
-    row(
-      `${label}: replies in flight`,
-      runs.map((r) => r.flight),
-      'ms',
-    )
-    row(
-      `${label}: user record fetched`,
-      runs.map((r) => r.userCalls),
-      'times',
-      { digits: 0 },
-    )
-    row(
-      `${label}: sign-in page built`,
-      runs.map((r) => r.signInBuilt),
-      'times',
-      { digits: 0 },
-    )
-    row(
-      `${label}: long tasks > 50 ms`,
-      runs.map((r) => r.longTasks.count),
+      'slot grid: taps that missed a frame',
+      grid.grid.map((r) => r.missed),
       'count',
       { digits: 0 },
     )
   }
-
-  console.log(`opening and closing a page ${OPENS} times…`)
-  const opens = await openAndClose(browser, session)
-  const one = (name, value, unit, ratio) => rows.push({ name, unit, median: value, min: value, max: value, runs: 1, ratio })
-  const mb = (bytes) => bytes / 1024 / 1024
-  one(`page objects after ${OPENS} opens`, mb(opens.end.parts.objects), 'MB', opens.end.parts.objects / opens.start.parts.objects)
-  one('page objects at the start', mb(opens.start.parts.objects), 'MB')
-  one(`compiled code after ${OPENS} opens`, mb(opens.end.parts.code), 'MB', opens.end.parts.code / opens.start.parts.code)
-  one(`DevTools buffers after ${OPENS} opens`, mb(opens.end.parts.devtools), 'MB', opens.end.parts.devtools / Math.max(1, opens.start.parts.devtools))
-  one(`JS heap in use after ${OPENS} opens`, mb(opens.end.heap), 'MB', opens.end.heap / opens.start.heap)
-  one('JS heap in use at the start', mb(opens.start.heap), 'MB')
-  one(`DOM nodes after ${OPENS} opens`, opens.end.nodes, 'nodes', opens.end.nodes / opens.start.nodes)
-  one('DOM nodes at the start', opens.start.nodes, 'nodes')
-  one(`listeners after ${OPENS} opens`, opens.end.listeners, 'listeners', opens.end.listeners / opens.start.listeners)
-  one('listeners at the start', opens.start.listeners, 'listeners')
-
-  console.log('slot grid taps…')
-  const grid = await interleave([{ name: 'grid', run: () => slotGridTaps(browser, session) }], { runs: RUNS })
-  row(
-    'slot grid: worst work of a tap',
-    grid.grid.map((r) => r.worst),
-    'ms',
-    { ratio: stats(grid.grid.map((r) => r.worst)).median / FRAME_MS },
-  )
-  row(
-    'slot grid: taps that missed a frame',
-    grid.grid.map((r) => r.missed),
-    'count',
-    { digits: 0 },
-  )
 
   const machine = {
     cpu: cpus()[0]?.model ?? 'unknown',
