@@ -154,7 +154,7 @@ function probe() {
   if (location.search.includes('bench=sign-in')) requestAnimationFrame(look)
 }
 
-async function freshPage(browser, { storageState, throttle = true } = {}) {
+async function freshPage(browser, { storageState, throttle = true, probed = true } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 3,
@@ -164,7 +164,8 @@ async function freshPage(browser, { storageState, throttle = true } = {}) {
     timezoneId: 'Asia/Shanghai',
     storageState,
   })
-  await context.addInitScript(probe)
+  // The probe's own records would grow the heap that the page-open case measures.
+  if (probed) await context.addInitScript(probe)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
@@ -310,17 +311,19 @@ async function metrics(cdp) {
 
 /** Opens and closes a page OPENS times after OPEN_WARMUPS opens: the heap, DOM nodes and listeners against the start. */
 async function openAndClose(browser, session) {
-  const { context, page, cdp } = await freshPage(browser, { storageState: session, throttle: false })
+  const { context, page, cdp } = await freshPage(browser, { storageState: session, throttle: false, probed: false })
   await cdp.send('Performance.enable')
   await page.goto(BASE)
   await page.waitForFunction(homeFilled, null, { timeout: 30_000 })
-  const home = page.locator(`[data-page="${HOME}"]`)
-  const once = async () => {
-    await home.locator('[data-action="tool-meet"]').click()
-    await page.locator('[data-page="pages/meeting/index"] [data-room]').first().waitFor()
-    await page.evaluate(() => history.back())
-    await page.locator('[data-page="pages/meeting/index"]').waitFor({ state: 'detached' })
-  }
+  // Driven from inside the page: the test driver's own helpers would add objects of their own to the heap.
+  const once = () =>
+    page.evaluate(async () => {
+      const until = (test) => new Promise((done) => (test() ? done() : setTimeout(() => until(test).then(done), 10)))
+      document.querySelector('[data-page="pages/index/index"] [data-action="tool-meet"]').click()
+      await until(() => document.querySelector('[data-page="pages/meeting/index"] [data-room]'))
+      history.back()
+      await until(() => !document.querySelector('[data-page="pages/meeting/index"]'))
+    })
   for (let i = 0; i < OPEN_WARMUPS; i++) await once()
   await page.waitForTimeout(300)
   const start = await metrics(cdp)
