@@ -227,11 +227,14 @@ function homeFilled() {
   )
 }
 
+const homeCallsSeen = new Set()
+
 /** A returning member's cold start to the home tab with every block filled. */
 async function homeStart(browser, session, hold) {
   // No reset here: it would end the member's session.
   await control('faults/clear')
-  if (hold) for (const path of [USER_CALL, ...BLOCK_CALLS]) await control('fault', { path, delayMs: HOLD_MS, times: 0 })
+  // Every call the start makes is held: those seen in the starts before, and the home tab's own.
+  if (hold) for (const path of new Set([USER_CALL, ...BLOCK_CALLS, ...homeCallsSeen])) await control('fault', { path, delayMs: HOLD_MS, times: 0 })
   const { context, page } = await freshPage(browser, { storageState: session })
   await page.goto(BASE)
   await page.waitForFunction(homeFilled, null, { timeout: 30_000, polling: 50 })
@@ -250,6 +253,7 @@ async function homeStart(browser, session, hold) {
   if (hold) await control('faults/clear')
 
   const calls = bench.fetches.map((f) => ({ ...f, path: endpoint(f.url) }))
+  calls.forEach((call) => homeCallsSeen.add(call.path))
   const blocks = calls.filter((f) => BLOCK_CALLS.includes(f.path))
   const firstBlock = Math.min(...blocks.map((f) => f.start))
   const userCalls = calls.filter((f) => f.path === USER_CALL)
