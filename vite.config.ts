@@ -51,10 +51,55 @@ function staticPages(env: Record<string, string>): Plugin {
   }
 }
 
+/** The first page most starts show; its code is fetched together with the main bundle. */
+const SIGN_IN_PAGE = '/src/pages/login/login.vue'
+
+/**
+ * Adds preload links for the sign-in page's chunk, the chunks it imports and its styles to the
+ * built index.html, so they arrive with the main bundle instead of after it has run.
+ */
+function preloadSignIn(): Plugin {
+  return {
+    name: 'zv-preload-sign-in',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle) return []
+        const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []))
+        const page = chunks.find((item) => item.facadeModuleId?.endsWith(SIGN_IN_PAGE))
+        if (!page) return []
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (fileName: string) => {
+          const item = bundle[fileName]
+          if (!item || item.type !== 'chunk' || fileName === entry?.fileName || scripts.has(fileName)) return
+          scripts.add(fileName)
+          item.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          item.imports.forEach(visit)
+        }
+        visit(page.fileName)
+        return [
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [vue(), staticPages(env)],
+    plugins: [vue(), staticPages(env), preloadSignIn()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       rollupOptions: {
@@ -62,6 +107,20 @@ export default defineConfig(({ mode }) => {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
           floormap: fileURLToPath(new URL('./src/static/floormap/room.html', import.meta.url)),
           room: fileURLToPath(new URL('./src/static/room/room.html', import.meta.url)),
+        },
+        output: {
+          codeSplitting: {
+            groups: [
+              // The small pieces of the account forms and the sign-in rules: one chunk, not eight.
+              {
+                name: 'account',
+                test: /\/src\/(components\/account\/|styles\/account-form\.css|common\/(postLogin|sms|wechat)\.ts)/,
+                includeDependenciesRecursively: false,
+              },
+              // What every start runs stays together (manual groups would otherwise split it up).
+              { name: 'boot', tags: ['$initial'], includeDependenciesRecursively: false },
+            ],
+          },
         },
       },
     },

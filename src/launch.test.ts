@@ -37,6 +37,25 @@ describe('launch routing', () => {
     expect(m.root.querySelector('#splash')).toBeNull()
   })
 
+  test('a member bound for the home tab: no sign-in page is built first, and the user record is fetched once', async () => {
+    const built: string[] = []
+    const watch = new MutationObserver((records) =>
+      records.forEach((r) =>
+        r.addedNodes.forEach(
+          (n) => n instanceof Element && built.push(...[...n.querySelectorAll('[data-page]'), n].map((e) => e.getAttribute('data-page') ?? '')),
+        ),
+      ),
+    )
+    watch.observe(document.body, { childList: true, subtree: true })
+    const m = await launchWith({ token: 't', token_expired: NOW + 60, userInfo: { rooms: [space('30')] } })
+    watch.disconnect()
+    expect(m.container.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(built).not.toContain('pages/login/login')
+    expect(built).toContain('pages/index/index')
+    expect(m.http.calls('user/info')).toHaveLength(1)
+    expect(m.root.querySelector('#splash')).toBeNull()
+  })
+
   test('the add-space page wins even when the refresh then brings spaces', async () => {
     const m = await launchWith({ token: 't', token_expired: NOW + 60, userInfo: { rooms: [] } })
     expect(m.topRoute()).toBe('pages/login/addspace')

@@ -10,9 +10,15 @@ const CID_POLL_MS = 50
 
 export interface LaunchDeps {
   store: Store<RootState>
+  /** Starts the container on its first page (an absolute page address). */
+  start(url: string): Promise<NavResult>
   relaunch(url: string): Promise<NavResult>
   closeSplash(): void
 }
+
+const SIGN_IN = '/pages/login/login'
+/** The home tab refreshes the user record itself as the first step of its load. */
+const REFRESHES_ITSELF = '/pages/index/index'
 
 /** Learns the push client id and keeps it under "cid", asking every 50 ms until there is one. */
 export function storePushClientId(): void {
@@ -46,33 +52,38 @@ export function launchTarget(userInfo: UserInfo): string {
   return last.module ? '/pages/index/index' : '/pages/login/login'
 }
 
-/** Runs once per start of the app and relaunches to the first page. */
-export async function launch({ store, relaunch, closeSplash }: LaunchDeps): Promise<void> {
+/**
+ * Runs once per start of the app: picks the first page before the container builds any, so a
+ * returning member never sees the sign-in page built first, and refreshes the user record once.
+ */
+export async function launch({ store, start, relaunch, closeSplash }: LaunchDeps): Promise<void> {
   storePushClientId()
   listenToPushes()
 
   const go = async (url: string) => {
-    const result = await relaunch(url)
+    let result = await start(url)
+    // A first page that cannot be shown leaves the member on the sign-in page, not on nothing.
+    if (!result.ok && url !== SIGN_IN) result = await relaunch(SIGN_IN)
     if (result.ok) closeSplash()
   }
 
   if (!store.getters['user/isTokenValid']) {
-    await go('/pages/login/login')
+    await go(SIGN_IN)
     return
   }
-  const refresh = dispatchTo(store, ACTIONS.saveUserInfo)
   const stored = store.state.user.userInfo
   if (isRecord(stored) && 'rooms' in stored) {
-    refresh.catch(() => {})
-    await go(launchTarget(stored))
+    const target = launchTarget(stored)
+    if (target !== REFRESHES_ITSELF) dispatchTo(store, ACTIONS.saveUserInfo).catch(() => {})
+    await go(target)
     return
   }
   // No record from the last run: route by the fresh one instead of guessing.
   try {
-    await refresh
+    await dispatchTo(store, ACTIONS.saveUserInfo)
     const fresh = store.state.user.userInfo
-    await go(isRecord(fresh) ? launchTarget(fresh) : '/pages/login/login')
+    await go(isRecord(fresh) ? launchTarget(fresh) : SIGN_IN)
   } catch {
-    await go('/pages/login/login')
+    await go(SIGN_IN)
   }
 }

@@ -8,7 +8,7 @@ import { appPlugin } from '@/plugin'
 import { installKit } from '@/kit'
 import { containerConfig } from '@/pageTable'
 import PagedList from '@/components/PagedList.vue'
-import { initSafeHtml } from '@/common/sanitize'
+import { initSafeHtml } from '@/common/safeHtml'
 
 installBrowserPlatform()
 const container = createContainer(containerConfig())

@@ -16,7 +16,9 @@ import { resetAppStore } from '@/store'
 import { appPlugin } from '@/plugin'
 import { installKit } from '@/kit'
 import { containerConfig } from '@/pageTable'
-import { initSafeHtml } from '@/common/sanitize'
+import { initSafeHtml } from '@/common/safeHtml'
+// The app loads the sanitiser with the first rich text; pages under test have it at once.
+import '@/common/sanitize'
 import PagedList from '@/components/PagedList.vue'
 import App from '@/App.vue'
 

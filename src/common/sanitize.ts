@@ -1,5 +1,5 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
-import type { App, Directive } from 'vue'
+import { provideSanitizer } from './safeHtml'
 
 /*
  * The one place where markup from the service becomes DOM. Rich text and SVG
@@ -388,22 +388,6 @@ export function floorMapSvgFragment(svg: unknown): DocumentFragment | null {
   return floorMapPurifier.sanitize(svg, { ...FLOOR_MAP_CONFIG, RETURN_DOM_FRAGMENT: true })
 }
 
-/** `v-safe-html="text"`: the only way pages render rich text. */
-export const safeHtmlDirective: Directive<HTMLElement, unknown> = {
-  mounted(el, binding) {
-    el.innerHTML = sanitizeHtml(binding.value)
-  },
-  updated(el, binding) {
-    if (binding.value !== binding.oldValue) el.innerHTML = sanitizeHtml(binding.value)
-  },
-}
-
-export function initSafeHtml(app: App): void {
-  app.directive('safe-html', safeHtmlDirective)
-}
-
-declare module 'vue' {
-  interface GlobalDirectives {
-    vSafeHtml: typeof safeHtmlDirective
-  }
-}
+// The directive lives apart so that the app starts without DOMPurify; it is told of the sanitiser here.
+export { initSafeHtml, safeHtmlDirective } from './safeHtml'
+provideSanitizer(sanitizeHtml)

@@ -11,7 +11,7 @@ import { createBrowserOutside } from './outside'
 import { createBrowserPicker } from './pickers'
 import { createBrowserAppPackage } from './appPackage'
 import { createBrowserDocumentPicker } from './documentPicker'
-import { createVantDatePicker } from './datePicker'
+import type { DatePicker } from './datePicker'
 import { createBrowserImageTools } from './imageTools'
 import { createBrowserLocalFiles } from './localFiles'
 import type { DateTimePicker } from './dateTimePicker'
@@ -21,14 +21,22 @@ import type { TimeRangePicker } from './timeRangePicker'
 import { createBrowserDocuments } from './documents'
 import { createBrowserVideoPlayer, createBrowserWebWindow } from './media'
 
-// The wheels (Vant pickers) and the cropper (cropperjs) load with the first use, not with the app.
+// The wheels (Vant pickers, for days and for days with times) and the cropper (cropperjs) load with the first use, not with the app.
 let wheels: Promise<DateTimePicker> | undefined
+let dayWheels: Promise<DatePicker> | undefined
 let cropper: Promise<ImageCropper> | undefined
 
 const lazyDateTimePicker: DateTimePicker = {
   pick(options) {
     wheels ??= import('./dateTimePicker').then((module) => module.createVantDateTimePicker())
     return wheels.then((picker) => picker.pick(options))
+  },
+}
+
+const lazyDatePicker: DatePicker = {
+  pick(options) {
+    dayWheels ??= import('./datePicker').then((module) => module.createVantDatePicker())
+    return dayWheels.then((picker) => picker.pick(options))
   },
 }
 
@@ -71,7 +79,7 @@ export function installBrowserPlatform(): void {
     picker: createBrowserPicker(),
     appPackage: createBrowserAppPackage(),
     documentPicker: createBrowserDocumentPicker(),
-    datePicker: createVantDatePicker(),
+    datePicker: lazyDatePicker,
     dateTimePicker: lazyDateTimePicker,
     imageCropper: lazyImageCropper,
     imageTools: createBrowserImageTools(),

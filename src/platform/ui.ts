@@ -1,7 +1,5 @@
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, showImagePreview } from 'vant'
+import { showToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -60,8 +58,10 @@ export function createVantUi(): UiService {
       showToast({ message: String(title), duration, type, forbidClick: false, className: 'zv-toast', ...statusRole() })
     },
     async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
-      const open = showCancel ? showConfirmDialog : showDialog
       try {
+        // The dialog code loads with the first modal, not with the app.
+        const dialogs = await import('./dialog')
+        const open = showCancel ? dialogs.showConfirmDialog : dialogs.showDialog
         await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: confirmColor })
         return { confirm: true, cancel: false }
       } catch {
@@ -78,7 +78,11 @@ export function createVantUi(): UiService {
       closeToast()
     },
     previewImage(urls, current = 0) {
-      showImagePreview({ images: urls, startPosition: current })
+      // The preview (and its swipe) loads with its first use, not with the app.
+      void import('./imagePreview').then(
+        ({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current }),
+        () => undefined,
+      )
     },
   }
 }

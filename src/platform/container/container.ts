@@ -338,15 +338,16 @@ export function createContainer(config: ContainerConfig): Container {
         },
       })
     },
-    start() {
+    start(firstUrl) {
       if (started) return started
       const win = typeof window === 'undefined' ? null : window
       const asked = win ? hashTarget(win.location.hash) : null
+      const first = firstUrl ?? `/${entryRoute}`
       if (win && config.history !== false) {
         guard = createHistoryGuard(win, () => void back(1, 'backbutton'))
-        guard.start(entryRoute)
+        guard.start(resolvePath(parseUrl(first).path, ''))
       }
-      started = navigate('relaunch', `/${entryRoute}`, '')
+      started = navigate('relaunch', first, '')
       if (asked) {
         const { path, query } = parseUrl(asked)
         const route = resolvePath(path, '')

@@ -173,8 +173,11 @@ export interface ContainerView {
 export interface Container {
   /** `app.use(container)`: provides it, gives every component `this.$nav`. */
   install(app: App): void
-  /** Opens the entry page and ties the browser history; resolves once it is shown. */
-  start(): Promise<NavResult>
+  /**
+   * Opens the first page — `firstUrl` (an absolute page address with its query), or the entry
+   * page without it — and ties the browser history; resolves once it is shown.
+   */
+  start(firstUrl?: string): Promise<NavResult>
   /** Resolves relative targets against the top page. */
   readonly nav: Navigator
   /** A navigator resolving relative targets against `route`'s directory. */

@@ -7,7 +7,7 @@ import { computed, defineComponent, h, inject, nextTick, provide, ref, watch, ty
 import { NavBar, PullRefresh } from 'vant'
 import 'vant/es/nav-bar/style'
 import 'vant/es/pull-refresh/style'
-import { assetUrl } from '@/common/assets'
+import { tabIconUrl } from './tabIcons'
 import { CONTAINER_KEY, PAGE_KEY, type ContainerView, type PageInstance } from './container'
 import { activeContainer } from './active'
 import './container.css'
@@ -140,7 +140,7 @@ const TabBar = defineComponent({
             },
             [
               h('span', { class: 'zv-tab-icon', style: { width: `${tabBar.iconWidth}px`, height: `${tabBar.iconWidth}px` } }, [
-                h('img', { src: assetUrl(on ? item.selectedIconPath : item.iconPath), alt: '', draggable: false }),
+                h('img', { src: tabIconUrl(on ? item.selectedIconPath : item.iconPath), alt: '', draggable: false }),
                 dots[index] ? h('span', { class: TAB_DOT_CLASS }) : null,
               ]),
               h('span', { class: 'zv-tab-text', style: { fontSize: `${tabBar.fontSize}px` } }, item.text),
