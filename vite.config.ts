@@ -117,8 +117,6 @@ export default defineConfig(({ mode }) => {
                 test: /\/src\/(components\/account\/|styles\/account-form\.css|common\/(postLogin|sms|wechat)\.ts)/,
                 includeDependenciesRecursively: false,
               },
-              // What every start runs stays together (manual groups would otherwise split it up).
-              { name: 'boot', tags: ['$initial'], includeDependenciesRecursively: false },
             ],
           },
         },
