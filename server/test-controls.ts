@@ -8,6 +8,7 @@ import { asBody, type Body } from './input'
 import type { Store } from './store'
 import { armStepFault } from './routes/scenes'
 import { registerToolsTestControls } from './routes/tools'
+import { loadScriptPayloads } from './payloads'
 
 const MAX_DELAY_MS = 120_000
 
@@ -81,4 +82,6 @@ export function registerTestControls(app: FastifyInstance, store: Store, faults:
   })
 
   registerToolsTestControls(app, store)
+
+  app.post('/__test__/payloads', async () => ({ ok: true, texts: loadScriptPayloads(store) }))
 }
