@@ -57,6 +57,7 @@ describe('first display', () => {
     [refused, '设备已离线'],
     [{ code: 500 }, '网络错误'],
     [{ code: 200, data: null }, '网络错误'],
+    [{ code: 200, data: {} }, '网络错误'],
   ])('a first read without a device says why (%j); a refused later read says nothing', async (reply, told) => {
     let answer: unknown = reply
     const { m } = await openDevice(() => answer)
