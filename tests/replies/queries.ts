@@ -4,8 +4,8 @@
  * without a query, as its callers open it; a page with several callers gets
  * one sample each, and the sweep takes turns with them.
  */
-import { pageUrl } from '@/platform/container/url'
-import type { QueryValue } from '@/platform/container/url'
+// Relative, so that the end-to-end run (outside Vite) reads it too.
+import { pageUrl, type QueryValue } from '../../src/platform/container/url'
 
 type Query = Record<string, QueryValue>
 
