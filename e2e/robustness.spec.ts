@@ -56,7 +56,7 @@ async function watchToasts(app: Page) {
   await app.addInitScript(() => {
     const seen: string[] = ((window as unknown as { __zvToasts: string[] }).__zvToasts = [])
     new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('.van-toast__text')) {
+      for (const toast of Array.from(document.querySelectorAll('.van-toast__text'))) {
         const text = toast.textContent ?? ''
         if (text && seen.at(-1) !== text) seen.push(text)
       }

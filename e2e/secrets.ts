@@ -81,8 +81,8 @@ export async function watchSecrets(page: Page, use: () => Promise<void>, testInf
     const seen: string[] = []
     ;(window as unknown as { __zvHistory: string[] }).__zvHistory = seen
     for (const name of ['pushState', 'replaceState'] as const) {
-      const original = history[name].bind(history)
-      history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+      const original = window.history[name].bind(window.history)
+      window.history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
         seen.push(String(url ?? location.href))
         return original(data, unused, url)
       }
@@ -91,10 +91,10 @@ export async function watchSecrets(page: Page, use: () => Promise<void>, testInf
 
   await use()
 
-  let history: string[] = []
+  let historyEntries: string[] = []
   let storage: [string, string][] = []
   try {
-    history = await page.evaluate(() => (window as unknown as { __zvHistory?: string[] }).__zvHistory ?? [])
+    historyEntries = await page.evaluate(() => (window as unknown as { __zvHistory?: string[] }).__zvHistory ?? [])
     storage = await page.evaluate(() => Object.entries(localStorage))
   } catch {
     // the page is gone; what was recorded still counts
@@ -102,7 +102,7 @@ export async function watchSecrets(page: Page, use: () => Promise<void>, testInf
   const places: [string, string[]][] = [
     ['console line', lines],
     ['address', addresses.filter((url) => !url.includes(FLOOR_MAP))],
-    ['history entry', history],
+    ['history entry', historyEntries],
     ['request address', requests.filter((url) => !url.includes(FLOOR_MAP))],
     ['storage key', storage.map(([key]) => key)],
     ['storage entry', storage.filter(([key]) => !SESSION_KEYS.has(key)).map(([key, value]) => `${key}=${value}`)],
