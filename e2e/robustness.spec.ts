@@ -141,4 +141,26 @@ test.describe('outages', () => {
     await signInWithPassword(app)
     await expect(topPage(app, 'pages/index/index')).toBeVisible()
   })
+
+  test('a slow reply for a space no longer shown is overtaken by the newer one', async ({ app, request }) => {
+    await app.goto('/')
+    await signInWithPassword(app, '13900139000')
+    await topPage(app, 'pages/room/choose').locator('[data-room="2"]').click()
+    const home = topPage(app, 'pages/index/index')
+    await expect(home.locator('[data-field="city"]')).toHaveText('上海')
+
+    const switchTo = async (name: string) => {
+      await home.locator('[data-action="toggle-spaces"]').click()
+      await home.locator('[data-popup="spaces"] [data-action="space-row"]', { hasText: name }).click()
+      await expect(home.locator('[data-popup="spaces"]')).toHaveCount(0)
+    }
+    // The weather of 望京 comes late, after the member has gone back to 漕河泾.
+    await request.post('/__test__/fault', { data: { path: 'public/weather', delayMs: 2500 } })
+    await switchTo('Zelvan 望京中心')
+    await switchTo('Zelvan 漕河泾园区')
+    await expect(home.locator('[data-field="room-name"]')).toHaveText('Zelvan 漕河泾园区')
+    await app.waitForTimeout(3500)
+    await expect(home.locator('[data-field="city"]')).toHaveText('上海')
+    await expect(home.locator('[data-field="room-name"]')).toHaveText('Zelvan 漕河泾园区')
+  })
 })
