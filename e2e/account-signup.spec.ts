@@ -80,9 +80,7 @@ test.describe('signing up by WeChat', () => {
     const session = await stored(app)
     expect(session.roomInfos).toMatchObject({ room_name: 'Zelvan 漕河泾园区' })
 
-    const info = await (
-      await request.get('/api/user/info', { headers: { authorization: `Bearer ${session.token}` } })
-    ).json()
+    const info = await (await request.get('/api/user/info', { headers: { authorization: `Bearer ${session.token}` } })).json()
     expect(info.data).toMatchObject({ mobile: NEW_MOBILE, fullname: '周小舟', gender: 2, nickname: '微信用户' })
     expect(info.data.avatar).toMatch(new RegExp(`${upload.data.path}$`))
     const picture = await request.get(upload.data.path)

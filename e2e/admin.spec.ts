@@ -123,10 +123,14 @@ test.describe('space administration', () => {
     await expect(detail.locator('[data-field="region-name"]')).toHaveText('301 办公室')
     await expect(detail.locator('[data-field="usable"]')).toHaveText('2个区域共3个硬件')
     await detail.locator('[data-action="able-dev"]').click()
-    await expect(topPage(app, 'pages/manager/ableDev').locator('[data-field="device"]')).toHaveText(['301 办公室空调', '301 办公室窗帘', '大会议室灯'])
+    await expect(topPage(app, 'pages/manager/ableDev').locator('[data-field="device"]')).toHaveText([
+      '301 办公室空调',
+      '301 办公室窗帘',
+      '大会议室灯',
+    ])
   })
 
-  test('change a member\'s department and devices; the detail and the member list then show them', async ({ app }) => {
+  test("change a member's department and devices; the detail and the member list then show them", async ({ app }) => {
     await app.goto('/')
     await signInWithPassword(app)
     await atHome(app)
@@ -156,7 +160,7 @@ test.describe('space administration', () => {
     await expect(detail.locator('[data-field="usable"]')).toHaveText('2个区域共3个硬件')
   })
 
-  test('grant and withdraw the administrator role: the member sees the administrator\'s actions, then no longer', async ({ app }) => {
+  test("grant and withdraw the administrator role: the member sees the administrator's actions, then no longer", async ({ app }) => {
     await app.goto('/')
     await signInWithPassword(app)
     await atHome(app)

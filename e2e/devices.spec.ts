@@ -8,7 +8,8 @@ const GENERIC = 'pages/devices/commdevices/index'
 async function serviceReader(request: APIRequestContext) {
   const signIn = await request.post('/api/auth/login', { data: { mobile: DEMO.mobile, password: DEMO.password } })
   const token = (await signIn.json()).data.token as string
-  const post = async (path: string, body: object) => (await request.post(`/api/${path}`, { data: body, headers: { authorization: `Bearer ${token}` } })).json()
+  const post = async (path: string, body: object) =>
+    (await request.post(`/api/${path}`, { data: body, headers: { authorization: `Bearer ${token}` } })).json()
   return {
     post,
     device: async (id: number) => (await post('device/info', { room_id: 1, device_id: id })).data,
@@ -51,7 +52,10 @@ async function openCard(app: Page, name: string) {
 const toast = (app: Page, text: string) => app.locator('.van-toast', { hasText: text })
 
 test.describe('device pages from the smart-space tab', () => {
-  test('a multi-gang switch: a gang switches on, the service keeps it, and a refused gang shows its message and goes back', async ({ app, request }) => {
+  test('a multi-gang switch: a gang switches on, the service keeps it, and a refused gang shows its message and goes back', async ({
+    app,
+    request,
+  }) => {
     const reader = await serviceReader(request)
     await openSmartSpaceTab(app)
     await openCard(app, '前台三键开关')
@@ -65,7 +69,9 @@ test.describe('device pages from the smart-space tab', () => {
     await expect(gangs.nth(1)).toHaveAttribute('data-state', 'on')
     expect((await reader.device(6)).switchs[1].status).toBe('true')
 
-    await request.post('/__test__/fault', { data: { path: 'device/set_switch_status', reply: { code: 500, message: '设备繁忙，请稍后再试', error: '', data: null } } })
+    await request.post('/__test__/fault', {
+      data: { path: 'device/set_switch_status', reply: { code: 500, message: '设备繁忙，请稍后再试', error: '', data: null } },
+    })
     await gangs.nth(0).click()
     await expect(toast(app, '设备繁忙，请稍后再试')).toBeVisible()
     await expect(gangs.nth(0)).toHaveAttribute('data-state', 'on')
@@ -149,7 +155,10 @@ test.describe('device pages for every member', () => {
   test('every control of the device pages has a role and a name', async ({ app }) => {
     const { AxeBuilder } = await import('@axe-core/playwright')
     const scan = async (path: string) => {
-      const result = await new AxeBuilder({ page: app }).include(`[data-page="${path}"]`).withRules(['button-name', 'aria-allowed-role', 'aria-required-attr', 'aria-valid-attr-value', 'image-alt', 'label']).analyze()
+      const result = await new AxeBuilder({ page: app })
+        .include(`[data-page="${path}"]`)
+        .withRules(['button-name', 'aria-allowed-role', 'aria-required-attr', 'aria-valid-attr-value', 'image-alt', 'label'])
+        .analyze()
       return result.violations.map((v) => `${path}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
     }
     await openSmartSpaceTab(app)

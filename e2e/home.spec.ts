@@ -16,7 +16,14 @@ test.describe('home tab', () => {
     await expect(home.locator('[data-layout="cards"]')).toContainText('3个可用')
     await expect(home.locator('[data-block="important"]')).toContainText('2条未设置成员信息')
     await expect(home.locator('[data-block="scene"]')).toContainText('智慧场景')
-    await expect(home.locator('[data-block="tools"] .zv-entry-grid__item')).toHaveText(['会议管理', '扫码', '一键WIFI', '云打印', '访客管理', '临时开门'])
+    await expect(home.locator('[data-block="tools"] .zv-entry-grid__item')).toHaveText([
+      '会议管理',
+      '扫码',
+      '一键WIFI',
+      '云打印',
+      '访客管理',
+      '临时开门',
+    ])
     await expect(home.locator('[data-block="steward"] .zv-entry-grid__item')).toHaveText(['临时用户', '区域管理', '部门管理', '人脸管理'])
     await expect(home.getByText('今日日程')).toBeVisible()
     // Three unread messages of the member: the messages tab carries the dot.

@@ -8,7 +8,10 @@ async function confirmDialog(app: Page) {
 }
 
 test.describe('scenes', () => {
-  test('a recommended scene runs from the home card, each step with its own result; a refused step shows "失败" and its message', async ({ app, request }) => {
+  test('a recommended scene runs from the home card, each step with its own result; a refused step shows "失败" and its message', async ({
+    app,
+    request,
+  }) => {
     // The air conditioner of the "上班模式" scene refuses.
     await request.post('/__test__/scene-step-fault', { data: { device_id: 502, code: 500, message: '空调离线，请检查设备' } })
     await app.goto('/')

@@ -65,7 +65,7 @@ test.describe('smart-space tab', () => {
 })
 
 test.describe('electricity savings', () => {
-  test('the savings tile opens the space\'s savings, one row per entry under the header', async ({ app }) => {
+  test("the savings tile opens the space's savings, one row per entry under the header", async ({ app }) => {
     const centre = await openSmartSpaceTab(app)
     await centre.locator('[data-action="savings"]').click()
     const savings = topPage(app, 'pages/spaceview/eleDetail')

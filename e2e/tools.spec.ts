@@ -14,8 +14,7 @@ async function openTool(app: Page, key: string) {
 const toast = (app: Page, text: string) => app.locator('.van-toast', { hasText: text })
 
 /** A PDF whose page objects the stand-in service counts. */
-const pdf = (pages: number) =>
-  Buffer.from(`%PDF-1.4\n1 0 obj << /Type /Pages /Count ${pages} >>\n${'<< /Type /Page >>\n'.repeat(pages)}%%EOF`)
+const pdf = (pages: number) => Buffer.from(`%PDF-1.4\n1 0 obj << /Type /Pages /Count ${pages} >>\n${'<< /Type /Page >>\n'.repeat(pages)}%%EOF`)
 
 test.describe('space tools', () => {
   test('a temporary door code is created for a day and copied; it never shows in the address', async ({ app, context }) => {

@@ -16,7 +16,10 @@ interface ArmedFault extends Fault {
 
 /** "/api/user/info", "api/user/info" and "user/info" name the same endpoint. */
 export function endpointPath(path: string): string {
-  return path.split('?')[0].replace(/^\/+/, '').replace(/^api\//, '')
+  return path
+    .split('?')[0]
+    .replace(/^\/+/, '')
+    .replace(/^api\//, '')
 }
 
 export class FaultTable {

@@ -162,11 +162,7 @@ const pictures: Record<string, [number, number, Painter]> = {
       { x: 480, width: 96, height: 160 },
     ]),
   ],
-  'room/preparing.png': [
-    600,
-    320,
-    skyline(320, ['#C9CED8', '#EEF0F4'], '#7C8596', [{ x: 180, width: 240, height: 120 }]),
-  ],
+  'room/preparing.png': [600, 320, skyline(320, ['#C9CED8', '#EEF0F4'], '#7C8596', [{ x: 180, width: 240, height: 120 }])],
 }
 
 for (const [path, [width, height, paint]] of Object.entries(pictures)) {

@@ -46,10 +46,6 @@ export function registerUploads(app: FastifyInstance, store: Store): void {
   app.get<{ Params: { name: string } }>(`${UPLOADED_PREFIX}:name`, async (request, reply) => {
     const picture = /^[0-9a-f]{24}\.[a-z]{3,4}$/.test(request.params.name) ? uploadedPicture(store, request.params.name) : undefined
     if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n')
-    return reply
-      .type(picture.type)
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'no-cache')
-      .send(Buffer.from(picture.bytes))
+    return reply.type(picture.type).header('x-content-type-options', 'nosniff').header('cache-control', 'no-cache').send(Buffer.from(picture.bytes))
   })
 }

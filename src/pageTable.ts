@@ -154,7 +154,12 @@ export const tabBar: TabBarConfig = {
   height: 50,
   list: [
     { text: '首页', pagePath: 'pages/index/index', iconPath: 'static/img/tab/index2.png', selectedIconPath: 'static/img/tab/index.png' },
-    { text: '智慧空间', pagePath: 'pages/spaceview/controlCenter', iconPath: 'static/img/tab/space2.png', selectedIconPath: 'static/img/tab/space.png' },
+    {
+      text: '智慧空间',
+      pagePath: 'pages/spaceview/controlCenter',
+      iconPath: 'static/img/tab/space2.png',
+      selectedIconPath: 'static/img/tab/space.png',
+    },
     { text: '消息', pagePath: 'pages/message/indexAlter', iconPath: 'static/img/tab/message2.png', selectedIconPath: 'static/img/tab/message.png' },
     { text: '我的', pagePath: 'pages/user/index', iconPath: 'static/img/tab/mine2.png', selectedIconPath: 'static/img/tab/mine.png' },
   ],

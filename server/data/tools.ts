@@ -132,14 +132,7 @@ function alarms(): DeviceAlarm[] {
   }))
 }
 
-const LOG_TITLES = [
-  '开启了 301 办公室灯光',
-  '关闭了大会议室空调',
-  '创建了临时开门密码',
-  '预约了小会议室',
-  '打开了前台门禁',
-  '修改了场景“下班模式”',
-]
+const LOG_TITLES = ['开启了 301 办公室灯光', '关闭了大会议室空调', '创建了临时开门密码', '预约了小会议室', '打开了前台门禁', '修改了场景“下班模式”']
 
 /** 26 entries in the last seven days and 4 older ones, newest first. */
 function log(): LogEntry[] {

@@ -198,7 +198,7 @@ describe('upload/image', () => {
 })
 
 describe('user/room/add', () => {
-  test('an invitation code adds the space at the end of the member\'s spaces, as an ordinary member', async () => {
+  test("an invitation code adds the space at the end of the member's spaces, as an ordinary member", async () => {
     app = standIn()
     const token = await signIn(app)
     const { body } = await call(app, 'user/room/add', { room_id: 1, code: 'ZV2027' }, { token })

@@ -69,7 +69,10 @@ describe('rights', () => {
 
 describe('members', () => {
   test('a change of department, job and devices is what the record, the list and the tree then show', async () => {
-    expect((await post('room/user/edit', { user_id: 7, region_id: 102, dept_name: '市场部', job: '', aliasname: '', devices: '1,9,1,999', group_id: 1 })).code).toBe(200)
+    expect(
+      (await post('room/user/edit', { user_id: 7, region_id: 102, dept_name: '市场部', job: '', aliasname: '', devices: '1,9,1,999', group_id: 1 }))
+        .code,
+    ).toBe(200)
     const { data } = await post('room/user/info', { user_id: 7 })
     expect(data).toMatchObject({ dept_name: '市场部', job: null, region_name: '301 办公室', device_count: 2, region_count: 1 })
     expect(data.device_list.map((d: { device_id: number }) => d.device_id)).toEqual([1, 9])
@@ -84,7 +87,7 @@ describe('members', () => {
     expect((await post('room/user/info', { user_id: 7 })).data).toMatchObject({ region_name: '302 办公室', device_count: 0 })
   })
 
-  test('granting and withdrawing the role changes the member\'s own space record; withdrawal clears devices', async () => {
+  test("granting and withdrawing the role changes the member's own space record; withdrawal clears devices", async () => {
     expect((await post('room/user/set/adminor', { user_id: 7, adminor: 1 })).code).toBe(200)
     const own = (await call(app, 'user/info', undefined, { method: 'GET', token: tokens.member })).body.data.rooms[0]
     expect(own).toMatchObject({ room_id: 1, adminor: 1 })
@@ -94,7 +97,16 @@ describe('members', () => {
   })
 
   test('create by hand: the new member, then "3002" for the same mobile', async () => {
-    const body = { fullname: '新同事', mobile: '13100131000', gender: 2, dept: '法务部', job: '', photo: '/uploads/avatar/demo.png', device_ids: '4,5', region_id: 103 }
+    const body = {
+      fullname: '新同事',
+      mobile: '13100131000',
+      gender: 2,
+      dept: '法务部',
+      job: '',
+      photo: '/uploads/avatar/demo.png',
+      device_ids: '4,5',
+      region_id: 103,
+    }
     const created = await post('room/user/create', body)
     expect(created.code).toBe(200)
     const { data } = await post('room/user/info', { user_id: created.data })

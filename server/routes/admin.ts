@@ -497,9 +497,8 @@ export const adminRoutes: ApiRoute[] = [
           id: r.id,
           name: r.name,
           type: r.type,
-          user_count: store.data.admin.profiles.filter(
-            (p) => p.room_id === roomId && p.region_id === r.id && membershipOf(store, roomId, p.user_id),
-          ).length,
+          user_count: store.data.admin.profiles.filter((p) => p.room_id === roomId && p.region_id === r.id && membershipOf(store, roomId, p.user_id))
+            .length,
         })),
       )
     }),

@@ -23,21 +23,31 @@ const CURTAIN = 9
 const CAMERA = 12
 
 describe('device access', () => {
-  test.each(['device/info', 'device/cmd', 'device/door/cmd', 'device/air/info', 'device/air/set', 'device/hps/set', 'device/user/list', 'device/log/list'])(
-    '%s answers only members of the device\'s space, and only for its devices',
-    async (path) => {
-      expect(await post(path, { room_id: 2, device_id: AIR })).toMatchObject({ code: 422, message: '您不是该空间的成员' })
-      expect(await post(path, { room_id: 1, device_id: 21 })).toMatchObject({ code: 500, message: '设备不存在' })
-      expect((await call(app, path, { room_id: 1, device_id: AIR })).body).toMatchObject({ error: '1002' })
-    },
-  )
+  test.each([
+    'device/info',
+    'device/cmd',
+    'device/door/cmd',
+    'device/air/info',
+    'device/air/set',
+    'device/hps/set',
+    'device/user/list',
+    'device/log/list',
+  ])("%s answers only members of the device's space, and only for its devices", async (path) => {
+    expect(await post(path, { room_id: 2, device_id: AIR })).toMatchObject({ code: 422, message: '您不是该空间的成员' })
+    expect(await post(path, { room_id: 1, device_id: 21 })).toMatchObject({ code: 500, message: '设备不存在' })
+    expect((await call(app, path, { room_id: 1, device_id: AIR })).body).toMatchObject({ error: '1002' })
+  })
 })
 
 describe('device record', () => {
   test('a monitor comes with 24 hourly readings and every device with a background', async () => {
     const monitor = await info(MONITOR)
     expect(monitor.environment_list).toHaveLength(24)
-    expect(monitor.environment_list[0]).toEqual({ hour: expect.stringMatching(/^\d\d:00$/), pm25_value: expect.any(Number), ch2o_value: expect.any(Number) })
+    expect(monitor.environment_list[0]).toEqual({
+      hour: expect.stringMatching(/^\d\d:00$/),
+      pm25_value: expect.any(Number),
+      ch2o_value: expect.any(Number),
+    })
     expect(monitor.bgimg).toMatch(/^http:\/\/.+\/uploads\/device\/background\.svg$/)
     expect((await info(AIR)).environment_list).toBeUndefined()
   })
@@ -70,7 +80,7 @@ describe('commands change what the next read shows', () => {
     expect(after.total).toBe(121)
   })
 
-  test('air conditioner: one setting at a time within the service\'s range, and power by the switch', async () => {
+  test("air conditioner: one setting at a time within the service's range, and power by the switch", async () => {
     const set = (body: object) => post('device/air/set', { room_id: 1, device_id: AIR, ...body })
     expect(await set({ mode: 4 })).toMatchObject({ code: 200 })
     expect(await set({ temp: 30 })).toMatchObject({ code: 200 })
@@ -108,9 +118,17 @@ describe('device users', () => {
     expect(await users()).toEqual(startUsers)
     const groups: { dept_name: string; user_list: { user_id: number }[] }[] = (await post('device/user/un/list', { room_id: 1, device_id: AIR })).data
     const candidates = groups.flatMap((g) => g.user_list.map((u) => u.user_id))
-    expect(candidates.sort((x, y) => x - y)).toEqual(space.map((m) => m.user_id).filter((id) => !startUsers.includes(id)).sort((x, y) => x - y))
+    expect(candidates.sort((x, y) => x - y)).toEqual(
+      space
+        .map((m) => m.user_id)
+        .filter((id) => !startUsers.includes(id))
+        .sort((x, y) => x - y),
+    )
     const [one, two] = candidates
-    expect(await post('device/user/add', { room_id: 1, device_id: AIR, user_id: `${two},${one},${two}` })).toMatchObject({ code: 200, message: '添加成功' })
+    expect(await post('device/user/add', { room_id: 1, device_id: AIR, user_id: `${two},${one},${two}` })).toMatchObject({
+      code: 200,
+      message: '添加成功',
+    })
     expect(await users()).toEqual([...startUsers, two, one])
     await post('device/user/delete', { room_id: 1, device_id: AIR, user_id: `${startUsers[1]},${two}` })
     expect(await users()).toEqual([...startUsers.filter((id) => id !== startUsers[1]), one])

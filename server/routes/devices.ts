@@ -263,7 +263,10 @@ export const devicesRoutes: ApiRoute[] = [
         const member = ctx.store.member(m.user_id)
         if (!member) continue
         const dept = m.dept_name ?? '未分配部门'
-        departments.set(dept, [...(departments.get(dept) ?? []), { user_id: member.id, avatar: absoluteUrl(ctx.origin, member.avatar), fullname: member.fullname }])
+        departments.set(dept, [
+          ...(departments.get(dept) ?? []),
+          { user_id: member.id, avatar: absoluteUrl(ctx.origin, member.avatar), fullname: member.fullname },
+        ])
       }
       return ok([...departments].map(([dept_name, user_list], i) => ({ dept_id: i + 1, dept_name, user_list })))
     }),

@@ -30,7 +30,17 @@ describe('public/weather', () => {
 })
 
 describe('space checks', () => {
-  const endpoints = ['room/remind/count', 'room/info', 'note/list', 'note/add', 'note/info', 'note/update', 'note/delete', 'scene/template/list', 'scene/recommend/list']
+  const endpoints = [
+    'room/remind/count',
+    'room/info',
+    'note/list',
+    'note/add',
+    'note/info',
+    'note/update',
+    'note/delete',
+    'scene/template/list',
+    'scene/recommend/list',
+  ]
 
   test.each(endpoints)('%s refuses a space the member does not belong to, and a missing room_id', async (path) => {
     const token = await demo()
@@ -78,7 +88,13 @@ describe('schedule notes', () => {
   test("today's list: the member's own notes of today in start order, with short times", async () => {
     const token = await demo()
     const { body } = await call(app, 'note/list', { room_id: 1, today: 1 }, { token })
-    expect(body.data.data.map((n: { content: string }) => n.content)).toEqual(['产品周会', '与设计组对齐首页改版', '客户来访接待', '提交季度预算', '健身房打卡'])
+    expect(body.data.data.map((n: { content: string }) => n.content)).toEqual([
+      '产品周会',
+      '与设计组对齐首页改版',
+      '客户来访接待',
+      '提交季度预算',
+      '健身房打卡',
+    ])
     expect(body.data.data[0]).toEqual({ id: 1, content: '产品周会', start: '09:30', end: '10:30' })
   })
 
@@ -98,13 +114,22 @@ describe('schedule notes', () => {
 
   test('add, read, update and delete a note sent in the app form YYYY/MM/DD HH:MM', async () => {
     const token = await demo()
-    const added = (await call(app, 'note/add', { room_id: 1, content: '年度体检', start_time: '2031/03/04 09:05', end_time: '2031/03/04 10:05' }, { token })).body
+    const added = (
+      await call(app, 'note/add', { room_id: 1, content: '年度体检', start_time: '2031/03/04 09:05', end_time: '2031/03/04 10:05' }, { token })
+    ).body
     expect(added.code).toBe(200)
     const id = added.data.id
     const info = (await call(app, 'note/info', { room_id: 1, note_id: id }, { token })).body.data
     expect(info).toEqual({ id, content: '年度体检', start_time: '2031-03-04 09:05:00', end_time: '2031-03-04 10:05:00' })
 
-    const updated = (await call(app, 'note/update', { room_id: 1, note_id: id, content: '年度体检改期', start_time: '2031/03/05 09:05', end_time: '2031/03/05 10:05' }, { token })).body
+    const updated = (
+      await call(
+        app,
+        'note/update',
+        { room_id: 1, note_id: id, content: '年度体检改期', start_time: '2031/03/05 09:05', end_time: '2031/03/05 10:05' },
+        { token },
+      )
+    ).body
     expect(updated.code).toBe(200)
     expect((await call(app, 'note/info', { room_id: 1, note_id: id }, { token })).body.data.start_time).toBe('2031-03-05 09:05:00')
 
@@ -127,7 +152,12 @@ describe('schedule notes', () => {
     const token = await signIn(app, MULTI)
     // Note 1 belongs to the demo member in space 1, which this member shares.
     for (const path of ['note/info', 'note/update', 'note/delete']) {
-      const { body } = await call(app, path, { room_id: 1, note_id: 1, content: 'x', start_time: '2031/01/01 09:00', end_time: '2031/01/01 10:00' }, { token })
+      const { body } = await call(
+        app,
+        path,
+        { room_id: 1, note_id: 1, content: 'x', start_time: '2031/01/01 09:00', end_time: '2031/01/01 10:00' },
+        { token },
+      )
       expect(body.message).toBe('日程不存在')
     }
     const own = (await call(app, 'note/list', { room_id: 1, today: 1 }, { token })).body.data.data

@@ -15,7 +15,6 @@ const MAX_PAGE_SIZE = 100
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
-
 /** "YYYY-MM-DD HH:mm[:ss]" with "-" or "/" to "YYYY-MM-DD HH:mm:ss"; "" when it is no real moment. */
 export function noteTime(value: string): string {
   const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(value.trim())
@@ -109,9 +108,7 @@ export const homeRoutes: ApiRoute[] = [
       }
       const page = Math.max(1, int(body, 'page') ?? 1)
       const size = Math.min(MAX_PAGE_SIZE, Math.max(1, int(body, 'page_size') ?? DEFAULT_PAGE_SIZE))
-      const rows = mine
-        .slice((page - 1) * size, page * size)
-        .map(({ id, content, start_time, end_time }) => ({ id, content, start_time, end_time }))
+      const rows = mine.slice((page - 1) * size, page * size).map(({ id, content, start_time, end_time }) => ({ id, content, start_time, end_time }))
       return ok({ data: rows }, '操作成功', { total: mine.length, page, page_size: size })
     }),
   },

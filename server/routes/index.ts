@@ -19,7 +19,14 @@ import { meetingsRoutes } from './meetings'
 import { visitorsRoutes } from './visitors'
 
 export const apiRoutes: ApiRoute[] = [
-  ...authRoutes, ...userRoutes, ...messageRoutes, ...publicRoutes, ...accountRoutes, ...mineRoutes, ...homeRoutes, ...spaceRoutes,
+  ...authRoutes,
+  ...userRoutes,
+  ...messageRoutes,
+  ...publicRoutes,
+  ...accountRoutes,
+  ...mineRoutes,
+  ...homeRoutes,
+  ...spaceRoutes,
   ...floormapRoutes,
   ...devicesRoutes,
   ...toolsRoutes,

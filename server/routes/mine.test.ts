@@ -24,8 +24,8 @@ describe('sign-in needed', () => {
 
 describe('account check and password setting', () => {
   test.each([
-    ['the member\'s own number and the code', { mobile: NO_PASSWORD, code: DEMO.smsCode }, { code: 200 }],
-    ['another member\'s number', { mobile: DEMO.mobile, code: DEMO.smsCode }, refused('手机号与当前账号不符')],
+    ["the member's own number and the code", { mobile: NO_PASSWORD, code: DEMO.smsCode }, { code: 200 }],
+    ["another member's number", { mobile: DEMO.mobile, code: DEMO.smsCode }, refused('手机号与当前账号不符')],
     ['a wrong code', { mobile: NO_PASSWORD, code: '4321' }, refused('验证码错误')],
     ['no code', { mobile: NO_PASSWORD }, refused('验证码错误')],
   ])('user/mobile/check with %s', async (_name, body, expected) => {

@@ -29,8 +29,18 @@ describe('templates and scenes', () => {
   test('a meeting-room template proposes the room devices of its kinds and runs only in meeting rooms', async () => {
     const token = await demo()
     const table = (await call(app, 'scene/template/devices/actions', { room_id: 1, scene_template_id: 1, region_id: 104 }, { token })).body.data
-    expect(table.map((row: { id: number; checked: number }) => [row.id, row.checked])).toEqual([[506, 1], [507, 1], [508, 1], [509, 1]])
-    const refused = await call(app, 'scene/add', { room_id: 1, scene_template_id: 1, region_id: 102, config: [{ device_id: 503, action_id: 1 }] }, { token })
+    expect(table.map((row: { id: number; checked: number }) => [row.id, row.checked])).toEqual([
+      [506, 1],
+      [507, 1],
+      [508, 1],
+      [509, 1],
+    ])
+    const refused = await call(
+      app,
+      'scene/add',
+      { room_id: 1, scene_template_id: 1, region_id: 102, config: [{ device_id: 503, action_id: 1 }] },
+      { token },
+    )
     expect(refused.body).toMatchObject({ code: 422, message: '会议室专属模板只能用于会议室' })
   })
 
@@ -38,7 +48,12 @@ describe('templates and scenes', () => {
     const token = await demo()
     const added = await call(app, 'scene/add', { room_id: 1, scene_template_id: 5, region_id: 106, config: [] }, { token })
     expect(added.body.message).toBe('请选择设备')
-    const region107 = await call(app, 'scene/add', { room_id: 1, scene_template_id: 5, region_id: 107, config: [{ device_id: 512, action_id: 1 }] }, { token })
+    const region107 = await call(
+      app,
+      'scene/add',
+      { room_id: 1, scene_template_id: 5, region_id: 107, config: [{ device_id: 512, action_id: 1 }] },
+      { token },
+    )
     const id = region107.body.data.id
     const info = (await call(app, 'scene/info', { room_id: 1, scene_id: id }, { token })).body.data
     expect(info).toMatchObject({ name: '会客模式', region_id: 107, region_name: '茶水间', scene_template_id: 5 })
@@ -94,7 +109,12 @@ describe('voice broadcasts', () => {
 
   test('added without a condition, switched off, then deleted', async () => {
     const token = await demo()
-    const added = await call(app, 'sound/add', { room_id: 1, user_type: '2,1', week: '1', begin_time: '08:00', end_time: '18:30', words: '早上好' }, { token })
+    const added = await call(
+      app,
+      'sound/add',
+      { room_id: 1, user_type: '2,1', week: '1', begin_time: '08:00', end_time: '18:30', words: '早上好' },
+      { token },
+    )
     const id = added.body.data.id
     const info = (await call(app, 'sound/info', { room_id: 1, sound_id: id }, { token })).body.data
     expect(info).toMatchObject({ status: 1, condition: '', user_type: '2,1', begin_time: '08:00:00', end_time: '18:30:00' })

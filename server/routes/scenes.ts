@@ -234,7 +234,10 @@ export const scenesRoutes: ApiRoute[] = [
       // The template's steps as they would run on the whole space.
       const devices = devicesInRange(store, roomId, 0)
       const chosen = proposal(template, devices)
-      const config = stepsOf(store, [...chosen].map(([device_id, action_id]) => ({ device_id, action_id })))
+      const config = stepsOf(
+        store,
+        [...chosen].map(([device_id, action_id]) => ({ device_id, action_id })),
+      )
       return ok({ ...templateRow(template, origin), description: template.description, config })
     }),
   },
@@ -308,18 +311,16 @@ export const scenesRoutes: ApiRoute[] = [
       ['scene/recommend', 1, '推荐成功'],
       ['scene/recommend/cancel', 0, '取消推荐成功'],
     ] as const
-  ).map(
-    ([path, recommend, message]): ApiRoute => ({
-      path,
-      auth: true,
-      handler: adminInSpace(({ store, body }, roomId) => {
-        const scene = sceneOf(store, roomId, body)
-        if (!scene) return fail('场景不存在', '3002', 404)
-        scene.recommend = recommend
-        return ok(null, message)
-      }),
+  ).map(([path, recommend, message]): ApiRoute => ({
+    path,
+    auth: true,
+    handler: adminInSpace(({ store, body }, roomId) => {
+      const scene = sceneOf(store, roomId, body)
+      if (!scene) return fail('场景不存在', '3002', 404)
+      scene.recommend = recommend
+      return ok(null, message)
     }),
-  ),
+  })),
   {
     path: 'scene/delete',
     auth: true,

@@ -92,7 +92,10 @@ describe('the smart-space tab', () => {
     const air = await post('device/environment/info', { room_id: 1 })
     expect(air.data).toMatchObject({ id: 2, device_name: '空气检测仪', params: { ch2o_value: 0.09, pm25_value: 28, humidity_value: 52 } })
     const today = await post('device/today/electricity', { room_id: 1 })
-    expect(today.data).toEqual({ device_name: '总电表', params: { today: 12.6, retrench: 2.3, total: 8810.4, cur_power: 1.62, cur_current: 7320, cur_voltage: 221 } })
+    expect(today.data).toEqual({
+      device_name: '总电表',
+      params: { today: 12.6, retrench: 2.3, total: 8810.4, cur_power: 1.62, cur_current: 7320, cur_voltage: 221 },
+    })
     const unusual = await post('device/unusual/list', { room_id: 1 })
     expect(unusual.data.urgent_list.map((d: { device_name: string }) => d.device_name)).toEqual(['302 办公室空调', '小会议室投影仪'])
     expect(unusual.data.urgent_list[0].device_icon).toMatch(/^http:\/\/[^/]+\/uploads\//)

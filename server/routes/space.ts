@@ -11,7 +11,6 @@ import { inSpace as inMemberSpace } from './inSpace'
 /** This area's word for a request without a space. */
 const inSpace = (handler: Parameters<typeof inMemberSpace>[0]) => inMemberSpace(handler, '请选择空间')
 
-
 function devicesOf(store: Store, roomId: number): DeviceRow[] {
   return store.data.space.devices.filter((d) => d.room_id === roomId)
 }
@@ -81,10 +80,7 @@ export const spaceRoutes: ApiRoute[] = [
       const statuses = idFilter(body, 'device_status')
       const categories = idFilter(body, 'category')
       const list = all.filter(
-        (d) =>
-          (!regions || regions.has(d.region_id)) &&
-          (!statuses || statuses.has(statusCode(d))) &&
-          (!categories || categories.has(d.category_id)),
+        (d) => (!regions || regions.has(d.region_id)) && (!statuses || statuses.has(statusCode(d))) && (!categories || categories.has(d.category_id)),
       )
       // The counters describe the whole space, whatever the filters.
       return ok({
@@ -99,7 +95,11 @@ export const spaceRoutes: ApiRoute[] = [
     path: 'device/often/list',
     auth: true,
     handler: inSpace(({ store, origin }, roomId) =>
-      ok(devicesOf(store, roomId).filter((d) => d.often).map((d) => deviceRecord(d, origin))),
+      ok(
+        devicesOf(store, roomId)
+          .filter((d) => d.often)
+          .map((d) => deviceRecord(d, origin)),
+      ),
     ),
   },
   {

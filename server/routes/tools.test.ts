@@ -33,8 +33,7 @@ async function uploadFile(token: string, filename: string, bytes: Buffer) {
   return response.json()
 }
 
-const pdf = (pages: number) =>
-  Buffer.from(`%PDF-1.4\n1 0 obj << /Type /Pages /Count ${pages} >>\n${'<< /Type /Page >>\n'.repeat(pages)}%%EOF`)
+const pdf = (pages: number) => Buffer.from(`%PDF-1.4\n1 0 obj << /Type /Pages /Count ${pages} >>\n${'<< /Type /Page >>\n'.repeat(pages)}%%EOF`)
 
 const task = (file_id: number, range: string) => ({ copies: 1, landscape: 0, color: 0, scaling: 0, duplex: 0, range, file_id })
 
@@ -79,9 +78,7 @@ describe('WiFi entries', () => {
   test('an administrator adds, renames and deletes entries, which room/info then lists', async () => {
     const token = await demo()
     expect((await call(app, 'room/wifi/add', { room_id: 1, name: ' Lab 5G', password: 'p w' }, { token })).body.code).toBe(200)
-    expect((await call(app, 'room/wifi/edit', { room_id: 1, old_name: ' Lab 5G', name: 'Lab', password: 'x' }, { token })).body.code).toBe(
-      200,
-    )
+    expect((await call(app, 'room/wifi/edit', { room_id: 1, old_name: ' Lab 5G', name: 'Lab', password: 'x' }, { token })).body.code).toBe(200)
     expect(await wifi(token)).toEqual([
       { name: 'Zelvan-Office', password: 'zv-office-88' },
       { name: 'Zelvan-Guest', password: 'welcome-88' },
@@ -135,9 +132,9 @@ describe('printing', () => {
     const state = async () => (await call(app, 'printer/printing/detail', { room_id: 1, id }, { token })).body.data.printing_status
     expect(await state()).toBe(1)
     expect((await call(app, 'printer/printing/exists', { room_id: 1 }, { token })).body.data).toMatchObject({ id, printing_status: 1 })
-    expect(
-      (await call(app, 'printer/printing/add', { room_id: 1, printer_id: 1, tasks: [task(file.data.id, '1-1')] }, { token })).body.message,
-    ).toBe('当前有打印任务，请等待打印任务完成')
+    expect((await call(app, 'printer/printing/add', { room_id: 1, printer_id: 1, tasks: [task(file.data.id, '1-1')] }, { token })).body.message).toBe(
+      '当前有打印任务，请等待打印任务完成',
+    )
     vi.advanceTimersByTime(2600)
     expect(await state()).toBe(2)
     expect((await call(app, 'printer/printing/cancel', { room_id: 1, id }, { token })).body.error).toBe('4001')
@@ -208,8 +205,7 @@ describe('alarms and the space log', () => {
       const d = new Date(Date.now() - offset * 86_400_000)
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
     }
-    const page = async (body: object) =>
-      (await call(app, 'room/user/log/list', { room_id: 1, page_size: 10, ...body }, { token })).body.data
+    const page = async (body: object) => (await call(app, 'room/user/log/list', { room_id: 1, page_size: 10, ...body }, { token })).body.data
     const week = { user_id: 0, start_date: day(7), end_date: day(0) }
     const counts = [] as number[]
     for (let p = 1; p <= 4; p += 1) counts.push((await page({ ...week, page: p })).data.length)

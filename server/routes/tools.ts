@@ -129,8 +129,7 @@ function jobRecord(store: Store, job: PrintJob, now: number) {
 
 function runningJob(store: Store, userId: number, roomId: number, now: number): PrintJob | undefined {
   return store.data.tools.jobs.find(
-    (job) =>
-      job.user_id === userId && job.room_id === roomId && jobState(job, store.data.tools.printTiming, now).status <= PRINT_STATUS.printing,
+    (job) => job.user_id === userId && job.room_id === roomId && jobState(job, store.data.tools.printTiming, now).status <= PRINT_STATUS.printing,
   )
 }
 
@@ -205,9 +204,7 @@ export const toolsRoutes: ApiRoute[] = [
     auth: true,
     handler: inSpace(({ store, body, member }, roomId) => {
       const now = Date.now()
-      const codes = store.data.tools.doorCodes
-        .filter((c) => c.room_id === roomId)
-        .sort((a, b) => b.created_ms - a.created_ms || b.id - a.id)
+      const codes = store.data.tools.doorCodes.filter((c) => c.room_id === roomId).sort((a, b) => b.created_ms - a.created_ms || b.id - a.id)
       const { rows, page, size } = pageOf(codes, body)
       return ok({ total: codes.length, data: rows.map((c) => doorCodeRecord(store, c, member.id, now)) }, '操作成功', {
         total: codes.length,

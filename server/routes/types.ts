@@ -28,5 +28,4 @@ interface RouteBase {
 }
 
 export type ApiRoute =
-  | (RouteBase & { auth: true; handler: (ctx: MemberContext) => Reply })
-  | (RouteBase & { auth?: false; handler: (ctx: ApiContext) => Reply })
+  (RouteBase & { auth: true; handler: (ctx: MemberContext) => Reply }) | (RouteBase & { auth?: false; handler: (ctx: ApiContext) => Reply })

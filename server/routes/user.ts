@@ -13,7 +13,6 @@ export const userRoutes: ApiRoute[] = [
   {
     path: 'user/room/list',
     auth: true,
-    handler: ({ store, member, origin }) =>
-      ok(store.spacesOf(member.id).map((entry) => roomListEntry(store, entry, origin))),
+    handler: ({ store, member, origin }) => ok(store.spacesOf(member.id).map((entry) => roomListEntry(store, entry, origin))),
   },
 ]

@@ -81,8 +81,16 @@ function readInvitation(store: Store, roomId: number, body: Body): Omit<Invitati
   if (ids.length === 0) return '接待人不能为空'
   if (!ids.every((id) => members.has(id))) return '接待人不是该空间的成员'
   return {
-    room_id: roomId, visit_date, user_name, mobile, company_name, type_name, visit_reason,
-    receive_uids: [...new Set(ids)], sign_time: '', sign_user_id: null,
+    room_id: roomId,
+    visit_date,
+    user_name,
+    mobile,
+    company_name,
+    type_name,
+    visit_reason,
+    receive_uids: [...new Set(ids)],
+    sign_time: '',
+    sign_user_id: null,
   }
 }
 
@@ -155,8 +163,14 @@ export const visitorsRoutes: ApiRoute[] = [
       // The receivers hear of it among their system messages.
       for (const uid of v.receive_uids) {
         store.data.messages.push({
-          id: nextId(store.data.messages), user_id: uid, room_id: roomId, kind: 'notice', title: '访客通知',
-          content: `访客${v.user_name}已于${v.sign_time}签到。`, read: false, created_at: nowText(store),
+          id: nextId(store.data.messages),
+          user_id: uid,
+          room_id: roomId,
+          kind: 'notice',
+          title: '访客通知',
+          content: `访客${v.user_name}已于${v.sign_time}签到。`,
+          read: false,
+          created_at: nowText(store),
         })
       }
       return ok(null, '签到成功')

@@ -1,16 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import {
-  timestampToTime,
-  intToWeek,
-  week,
-  getNewDay,
-  sDate,
-  eDate,
-  DateConvert,
-  getNowFormatDate,
-  formatDateNow,
-  utcToString,
-} from './date'
+import { timestampToTime, intToWeek, week, getNewDay, sDate, eDate, DateConvert, getNowFormatDate, formatDateNow, utcToString } from './date'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** The expected local text, built from Date's own local parts so the test holds in any zone. */
@@ -32,12 +21,9 @@ describe('timestampToTime', () => {
     expect(timestampToTime(date.getTime())).toEqual(['2021-01-02 03:04:05', '2021-01-02 03:04'])
   })
 
-  test.each([12345, 17000000051, '', 'abcdefghij', null, undefined, 1700000000.5])(
-    'another length or no number %j gives [0, argument]',
-    (value) => {
-      expect(timestampToTime(value)).toEqual([0, value])
-    },
-  )
+  test.each([12345, 17000000051, '', 'abcdefghij', null, undefined, 1700000000.5])('another length or no number %j gives [0, argument]', (value) => {
+    expect(timestampToTime(value)).toEqual([0, value])
+  })
 })
 
 describe('intToWeek', () => {

@@ -18,7 +18,6 @@ function formatClock(date: Date): string {
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
 }
 
-
 /** Today's calendar day moved by `days` calendar days. */
 function dayFromToday(days: unknown): Date | undefined {
   const n = numberOf(days)

@@ -66,11 +66,17 @@ describe('device record', () => {
   })
 
   test.each([
-    [['long', 'remote'], ['long', 'remote']],
+    [
+      ['long', 'remote'],
+      ['long', 'remote'],
+    ],
     ['remote', ['remote']],
     ['long,remote', ['long', 'remote']],
     [null, []],
-    [[1, '', 'long'], ['1', 'long']],
+    [
+      [1, '', 'long'],
+      ['1', 'long'],
+    ],
   ])('actions %j read as %j', (value, names) => {
     expect(actionNames(value)).toEqual(names)
   })

@@ -141,7 +141,11 @@ function reading(value: unknown): number | null {
 /** `actions` as names, whether it came as a list or as a text joined by ",". */
 export function actionNames(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(textOf).filter((name) => name !== '')
-  if (typeof value === 'string') return value.split(',').map((name) => name.trim()).filter((name) => name !== '')
+  if (typeof value === 'string')
+    return value
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name !== '')
   return []
 }
 

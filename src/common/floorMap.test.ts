@@ -6,8 +6,16 @@ const base = { token: 'tok.A-1', roomId: 7, random: '', baseUrl: 'http://h/api/'
 describe('floor-map URL', () => {
   test.each([
     ['the whole map', {}, '/static/floormap/room.html?token=tok.A-1&roomId=7&random=&baseUrl=http%3A%2F%2Fh%2Fapi%2F'],
-    ['the offline counter', { devStatus: 1 as const }, '/static/floormap/room.html?token=tok.A-1&roomId=7&random=&baseUrl=http%3A%2F%2Fh%2Fapi%2F&devStatus=1'],
-    ['the on counter', { devStatus: 3 as const }, '/static/floormap/room.html?token=tok.A-1&roomId=7&random=&baseUrl=http%3A%2F%2Fh%2Fapi%2F&devStatus=3'],
+    [
+      'the offline counter',
+      { devStatus: 1 as const },
+      '/static/floormap/room.html?token=tok.A-1&roomId=7&random=&baseUrl=http%3A%2F%2Fh%2Fapi%2F&devStatus=1',
+    ],
+    [
+      'the on counter',
+      { devStatus: 3 as const },
+      '/static/floormap/room.html?token=tok.A-1&roomId=7&random=&baseUrl=http%3A%2F%2Fh%2Fapi%2F&devStatus=3',
+    ],
     ['a random fraction', { random: 0.25 }, '/static/floormap/room.html?token=tok.A-1&roomId=7&random=0.25&baseUrl=http%3A%2F%2Fh%2Fapi%2F'],
   ])('%s', (_name, extra, url) => {
     expect(floorMapUrl({ ...base, ...extra })).toBe(url)

@@ -26,7 +26,12 @@ export interface FloorMapAddress {
  * or cut parameters.
  */
 export function floorMapUrl({ token, roomId, random, baseUrl, devStatus }: FloorMapAddress): string {
-  const params: [string, string | number][] = [['token', token], ['roomId', roomId], ['random', random], ['baseUrl', baseUrl]]
+  const params: [string, string | number][] = [
+    ['token', token],
+    ['roomId', roomId],
+    ['random', random],
+    ['baseUrl', baseUrl],
+  ]
   if (devStatus !== undefined) params.push(['devStatus', devStatus])
   return `${FLOOR_MAP_PAGE}?${params.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')}`
 }

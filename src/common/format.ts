@@ -6,7 +6,6 @@ const MB = 1024 * KB
 const GB = 1024 * MB
 const TB = 1024 * GB
 
-
 /** Bytes as "x.xxKB" / "x.xxMB" / "x.xxGB", with the exact unit sizes as "1MB" and "1GB". */
 export function getFileSize(bytes: number | string): string {
   const size = numberOf(bytes)

@@ -3,9 +3,21 @@ import { INVITE_TYPE, isSpaceInvite, joinQuestion, parseInvite } from './invite'
 
 describe('parseInvite', () => {
   test.each([
-    ['a space invitation', '{"type":"room_invite_user","code":"ZV2027","room_name":"漕河泾园区"}', { type: INVITE_TYPE, code: 'ZV2027', room_name: '漕河泾园区' }],
-    ['other members are ignored', '{"type":"room_invite_user","code":"A1","room_name":"x","room_id":9}', { type: INVITE_TYPE, code: 'A1', room_name: 'x' }],
-    ['a numeric code counts as its text', '{"type":"room_invite_user","code":2027,"room_name":"x"}', { type: INVITE_TYPE, code: '2027', room_name: 'x' }],
+    [
+      'a space invitation',
+      '{"type":"room_invite_user","code":"ZV2027","room_name":"漕河泾园区"}',
+      { type: INVITE_TYPE, code: 'ZV2027', room_name: '漕河泾园区' },
+    ],
+    [
+      'other members are ignored',
+      '{"type":"room_invite_user","code":"A1","room_name":"x","room_id":9}',
+      { type: INVITE_TYPE, code: 'A1', room_name: 'x' },
+    ],
+    [
+      'a numeric code counts as its text',
+      '{"type":"room_invite_user","code":2027,"room_name":"x"}',
+      { type: INVITE_TYPE, code: '2027', room_name: 'x' },
+    ],
     ['members of other shapes read as empty', '{"type":["room_invite_user"],"code":{"a":1},"room_name":null}', { type: '', code: '', room_name: '' }],
     ['a meeting-room code', '{"type":"room_subscribe_meet","room_id":12,"region_id":104}', { type: 'room_subscribe_meet', code: '', room_name: '' }],
     ['a record without type', '{}', { type: '', code: '', room_name: '' }],

@@ -25,7 +25,6 @@ export interface ScannedCode {
   record: Readonly<Record<string, unknown>>
 }
 
-
 /**
  * Reads a scanned text. Null when it is not JSON, or JSON that is not a
  * record ("null", "123", a list): both count as an unreadable code. Never throws.

@@ -23,7 +23,12 @@ describe('replies and the scope they were asked for', () => {
     answer('old')
     await expect(pending).resolves.toBeUndefined()
 
-    await expect(replyInScope(() => scope, async () => 'new')).resolves.toBe('new')
+    await expect(
+      replyInScope(
+        () => scope,
+        async () => 'new',
+      ),
+    ).resolves.toBe('new')
   })
 })
 

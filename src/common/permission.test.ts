@@ -2,7 +2,17 @@ import { describe, expect, test } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createMemoryStorage } from '@/platform/storage'
 import { resetAppStore } from '@/store'
-import { currentViewer, editsUsableDevices, getRole, isAdmin, isSuperAdmin, memberListTitle, memberRights, showsUsableDevices, type MemberAction } from './permission'
+import {
+  currentViewer,
+  editsUsableDevices,
+  getRole,
+  isAdmin,
+  isSuperAdmin,
+  memberListTitle,
+  memberRights,
+  showsUsableDevices,
+  type MemberAction,
+} from './permission'
 
 function withSpace(roomInfos: unknown) {
   setPlatform({ storage: createMemoryStorage(roomInfos === undefined ? {} : { roomInfos }) })

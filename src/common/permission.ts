@@ -93,8 +93,7 @@ export const memberRights = {
   unauthorisedLink: (viewer: Viewer, member: MemberFacts) =>
     viewer.admin && !isSelf(viewer, member) && adminorOf(member) !== 1 && roleNumber(member.device_count) === 0,
   /** "修改设置", "删除用户" and the index's "设置". */
-  editMember: (viewer: Viewer, member: MemberFacts) =>
-    !isSelf(viewer, member) && (viewer.superAdmin || (viewer.admin && adminorOf(member) === 0)),
+  editMember: (viewer: Viewer, member: MemberFacts) => !isSelf(viewer, member) && (viewer.superAdmin || (viewer.admin && adminorOf(member) === 0)),
   /** "设为管理员". */
   grantAdmin: (viewer: Viewer, member: MemberFacts) => viewer.superAdmin && !isSelf(viewer, member) && adminorOf(member) === 0,
   /** "取消管理员". */

@@ -45,7 +45,6 @@ function track<T>(promise: Promise<T>) {
   return seen
 }
 
-
 const toasts = () => ui.calls.toasts.map((t) => t.title)
 const navCalls = () => Object.entries(nav).flatMap(([kind, spy]) => spy.mock.calls.map((args) => [kind, ...args]))
 
@@ -170,10 +169,13 @@ describe('request: replies with HTTP status 200', () => {
     ['the refresh brings a space', { code: 200, data: { rooms: [{ room_id: 1 }] } }, ['switchTab', '/pages/index/index']],
     ['the refresh brings none', { code: 200, data: { rooms: [] } }, ['redirect', '/pages/login/addspace']],
   ])('error "3003", %s', async (_what, userInfoReply, expected) => {
-    install({ token: TOKEN, userInfo: { rooms: [] } }, {
-      'room/info': { code: 0, error: '3003', message: '空间已变更' },
-      'user/info': userInfoReply,
-    })
+    install(
+      { token: TOKEN, userInfo: { rooms: [] } },
+      {
+        'room/info': { code: 0, error: '3003', message: '空间已变更' },
+        'user/info': userInfoReply,
+      },
+    )
     const call = track(request('room/info', {}))
     await settle()
     expect(toasts()).toEqual(['空间已变更'])
@@ -186,10 +188,13 @@ describe('request: replies with HTTP status 200', () => {
   })
 
   test('error "3003" does not wait for the refresh: the record held at 1000 ms decides', async () => {
-    install({ token: TOKEN, userInfo: { rooms: [{ room_id: 9 }] } }, {
-      'room/info': { code: 0, error: '3003', message: 'm' },
-      'user/info': () => never(),
-    })
+    install(
+      { token: TOKEN, userInfo: { rooms: [{ room_id: 9 }] } },
+      {
+        'room/info': { code: 0, error: '3003', message: 'm' },
+        'user/info': () => never(),
+      },
+    )
     track(request('room/info', {}))
     await settle()
     await vi.advanceTimersByTimeAsync(1000)
@@ -472,10 +477,13 @@ describe('request: call options', () => {
 
 describe('request: error "3003" and the user refresh', () => {
   test('a refresh answered with "3003" starts no other: one refresh in all', async () => {
-    install({ token: TOKEN, userInfo: { rooms: [] } }, {
-      'room/info': { code: 0, error: '3003', message: 'm' },
-      'user/info': { code: 0, error: '3003', message: 'm' },
-    })
+    install(
+      { token: TOKEN, userInfo: { rooms: [] } },
+      {
+        'room/info': { code: 0, error: '3003', message: 'm' },
+        'user/info': { code: 0, error: '3003', message: 'm' },
+      },
+    )
     track(request('room/info', {}))
     await settle()
     await vi.advanceTimersByTimeAsync(5000)
@@ -483,7 +491,10 @@ describe('request: error "3003" and the user refresh', () => {
   })
 
   test('"3003" replies that come in together lead to one navigation; a later one leads to another', async () => {
-    install({ token: TOKEN, userInfo: { rooms: [] } }, { 'room/info': { code: 0, error: '3003', message: 'm' }, 'user/info': { code: 200, data: {} } })
+    install(
+      { token: TOKEN, userInfo: { rooms: [] } },
+      { 'room/info': { code: 0, error: '3003', message: 'm' }, 'user/info': { code: 200, data: {} } },
+    )
     track(request('room/info', {}))
     track(request('room/info', {}))
     await settle()
@@ -501,10 +512,13 @@ describe('request: error "3003" and the user refresh', () => {
   test('at most one refresh in flight; the next "3003" after it ends starts a new one', async () => {
     const held = deferred<FakeRoute>()
     let infoCalls = 0
-    install({ token: TOKEN, userInfo: { rooms: [] } }, {
-      'room/info': { code: 0, error: '3003', message: 'm' },
-      'user/info': () => (++infoCalls === 1 ? held.promise : { code: 200, data: { rooms: [] } }),
-    })
+    install(
+      { token: TOKEN, userInfo: { rooms: [] } },
+      {
+        'room/info': { code: 0, error: '3003', message: 'm' },
+        'user/info': () => (++infoCalls === 1 ? held.promise : { code: 200, data: { rooms: [] } }),
+      },
+    )
     track(request('room/info', {}))
     track(request('room/info', {}))
     track(request('room/info', {}))

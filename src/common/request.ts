@@ -189,12 +189,7 @@ function handledByLayer(envelope: Envelope, path: string): boolean {
 }
 
 /** One REST call of the service; see the error codes above for what never reaches the page. */
-export async function request(
-  path: string,
-  params?: RequestBody,
-  method: HttpMethod = 'POST',
-  options?: RequestOptions,
-): Promise<Envelope> {
+export async function request(path: string, params?: RequestBody, method: HttpMethod = 'POST', options?: RequestOptions): Promise<Envelope> {
   const showed = !options?.quiet && !loadingFlagSet()
   if (showed) platform.ui.showLoading()
   const token = storedText('token')

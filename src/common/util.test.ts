@@ -62,7 +62,11 @@ describe('double-tap guard', () => {
 
   test('an action that throws still frees the page after the pause', () => {
     const page = { noClick: true }
-    expect(() => noMultipleClicks.call(page, () => { throw new Error('boom') })).toThrow('boom')
+    expect(() =>
+      noMultipleClicks.call(page, () => {
+        throw new Error('boom')
+      }),
+    ).toThrow('boom')
     vi.advanceTimersByTime(2000)
     expect(page.noClick).toBe(true)
   })

@@ -2,18 +2,7 @@ import type { App } from 'vue'
 import { platform } from '@/platform'
 import type { ToastIcon } from '@/platform/ui'
 import { noMultipleClicks, type GuardedPage } from './guard'
-import {
-  timestampToTime,
-  intToWeek,
-  week,
-  getNewDay,
-  sDate,
-  eDate,
-  DateConvert,
-  getNowFormatDate,
-  formatDateNow,
-  utcToString,
-} from './date'
+import { timestampToTime, intToWeek, week, getNewDay, sDate, eDate, DateConvert, getNowFormatDate, formatDateNow, utcToString } from './date'
 import { getFileSize, symbolConversion, devStatus } from './format'
 import { checkModule, moduleAuth } from './modules'
 

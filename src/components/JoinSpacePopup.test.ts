@@ -75,7 +75,7 @@ async function submitCode(m: MountedApp, code: string) {
 }
 
 const popupVm = (m: MountedApp) =>
-  (m.vm<{ $refs: Record<string, unknown> }>().$refs.popup as { dialogShown: boolean; sheetShown: boolean; code: string })
+  m.vm<{ $refs: Record<string, unknown> }>().$refs.popup as { dialogShown: boolean; sheetShown: boolean; code: string }
 
 describe('typed invitation code', () => {
   test('"确定" without a code shows "请填写邀请码" for 2000 ms and sends nothing', async () => {
@@ -95,7 +95,7 @@ describe('typed invitation code', () => {
     expect(m.topRoute()).toBe(HOME)
   })
 
-  test('a refused code shows the reply\'s message for 2000 ms and keeps the dialog open with the code', async () => {
+  test("a refused code shows the reply's message for 2000 ms and keeps the dialog open with the code", async () => {
     const m = await onAddSpace({ routes: { 'user/room/add': { code: 500, message: '邀请码无效', error: '' } } })
     await submitCode(m, 'NOPE')
     expect(m.ui.calls.toasts.at(-1)).toMatchObject({ title: '邀请码无效', duration: 2000 })
@@ -242,7 +242,7 @@ describe('hosts', () => {
     unmount()
   })
 
-  test('without `flag` it switches to the home tab and still calls a host\'s getList', async () => {
+  test("without `flag` it switches to the home tab and still calls a host's getList", async () => {
     const m = await onAddSpace({ after: { id: 4, gender: 1, rooms: [space(3)] } })
     const { getList, popup, unmount } = await renderHost(m, undefined)
     popup.code = 'ZV2028'

@@ -29,9 +29,7 @@ const CLOSE_MS = 300
 /** The wheels' start columns for a shown value. */
 export function pickerColumns(value: string | undefined, now: Date = new Date()): { date: string[]; time: string[] } {
   const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})[ T](\d{1,2}):(\d{1,2})/.exec((value ?? '').trim())
-  const parts = match
-    ? match.slice(1).map(Number)
-    : [now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes()]
+  const parts = match ? match.slice(1).map(Number) : [now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes()]
   const [y, mo, d, hh, mi] = parts
   return { date: [String(y), pad2(mo), pad2(d)], time: [pad2(hh), pad2(mi)] }
 }

@@ -47,14 +47,24 @@ export function createFakeHttp(routes: Record<string, FakeRoute> = {}, apiBase =
     uploads,
     routes,
     request(options: HttpRequestOptions) {
-      const recorded: RecordedRequest = { url: options.url, path: pathOf(options.url), method: options.method, header: options.header, data: options.data }
+      const recorded: RecordedRequest = {
+        url: options.url,
+        path: pathOf(options.url),
+        method: options.method,
+        header: options.header,
+        data: options.data,
+      }
       requests.push(recorded)
       return answer(recorded)
     },
     async upload(options: UploadOptions): Promise<UploadReply> {
       uploads.push(options)
       const reply = await answer({ url: options.url, path: pathOf(options.url), method: 'POST', header: options.header, data: options.filePath })
-      return { statusCode: reply.statusCode, data: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data), errMsg: reply.errMsg.replace('request', 'uploadFile') }
+      return {
+        statusCode: reply.statusCode,
+        data: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data),
+        errMsg: reply.errMsg.replace('request', 'uploadFile'),
+      }
     },
     calls: (path) => requests.filter((r) => r.path === path),
     paths: () => requests.map((r) => r.path),

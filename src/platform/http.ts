@@ -65,33 +65,41 @@ async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Pro
 export function createFetchHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpClient {
   return {
     request(options) {
-      return withTimeout(options.timeout, async (signal) => {
-        const headers: Record<string, string> = { ...options.header }
-        let body: string | undefined
-        if (options.data !== undefined && options.method !== 'GET') {
-          body = typeof options.data === 'string' ? options.data : JSON.stringify(options.data)
-          headers['Content-Type'] = 'application/json'
-        }
-        const response = await fetchImpl(options.url, { method: options.method, headers, body, signal })
-        const text = await response.text()
-        let data: unknown
-        try {
-          data = text === '' ? '' : JSON.parse(text)
-        } catch {
-          data = text
-        }
-        return { statusCode: response.status, data, errMsg: statusText('request', response.status) }
-      }, 'request')
+      return withTimeout(
+        options.timeout,
+        async (signal) => {
+          const headers: Record<string, string> = { ...options.header }
+          let body: string | undefined
+          if (options.data !== undefined && options.method !== 'GET') {
+            body = typeof options.data === 'string' ? options.data : JSON.stringify(options.data)
+            headers['Content-Type'] = 'application/json'
+          }
+          const response = await fetchImpl(options.url, { method: options.method, headers, body, signal })
+          const text = await response.text()
+          let data: unknown
+          try {
+            data = text === '' ? '' : JSON.parse(text)
+          } catch {
+            data = text
+          }
+          return { statusCode: response.status, data, errMsg: statusText('request', response.status) }
+        },
+        'request',
+      )
     },
     upload(options) {
-      return withTimeout(options.timeout, async (signal) => {
-        const blob = tempFileBlob(options.filePath)
-        if (!blob) throw new Error(`file ${options.filePath} is not found`)
-        const form = new FormData()
-        form.append(options.name, blob, tempFileName(options.filePath))
-        const response = await fetchImpl(options.url, { method: 'POST', headers: options.header, body: form, signal })
-        return { statusCode: response.status, data: await response.text(), errMsg: statusText('uploadFile', response.status) }
-      }, 'uploadFile')
+      return withTimeout(
+        options.timeout,
+        async (signal) => {
+          const blob = tempFileBlob(options.filePath)
+          if (!blob) throw new Error(`file ${options.filePath} is not found`)
+          const form = new FormData()
+          form.append(options.name, blob, tempFileName(options.filePath))
+          const response = await fetchImpl(options.url, { method: 'POST', headers: options.header, body: form, signal })
+          return { statusCode: response.status, data: await response.text(), errMsg: statusText('uploadFile', response.status) }
+        },
+        'uploadFile',
+      )
     },
   }
 }

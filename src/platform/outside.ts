@@ -19,7 +19,11 @@ export function createBrowserOutside(): OutsideService {
     },
     openLocation({ latitude, longitude, name = '' }) {
       const q = `${latitude},${longitude}`
-      window.open(`https://uri.amap.com/marker?position=${encodeURIComponent(`${longitude},${latitude}`)}&name=${encodeURIComponent(name)}&q=${encodeURIComponent(q)}`, '_blank', 'noopener')
+      window.open(
+        `https://uri.amap.com/marker?position=${encodeURIComponent(`${longitude},${latitude}`)}&name=${encodeURIComponent(name)}&q=${encodeURIComponent(q)}`,
+        '_blank',
+        'noopener',
+      )
     },
   }
 }

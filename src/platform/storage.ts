@@ -32,9 +32,7 @@ export function createBrowserStorage(backing: Storage = window.localStorage): Ke
 
 /** In-memory storage for tests; `dump()` shows what was written. */
 export function createMemoryStorage(initial: Record<string, unknown> = {}) {
-  const map = new Map<string, string>(
-    Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]),
-  )
+  const map = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
   const storage: KeyValueStorage & { dump(): Record<string, unknown> } = {
     get<T>(key: string): T | '' {
       const text = map.get(key)

@@ -1,9 +1,35 @@
 import { describe, expect, test } from 'vitest'
-import { canConfirm, loadTree, normalizeRegionTree, selectAll, selectDevice, spreadRegion, treeSummary, type RegionTreeState } from './regionDeviceTree'
+import {
+  canConfirm,
+  loadTree,
+  normalizeRegionTree,
+  selectAll,
+  selectDevice,
+  spreadRegion,
+  treeSummary,
+  type RegionTreeState,
+} from './regionDeviceTree'
 
 const reply = [
-  { id: 1, name: '301 办公室', devices_count: 3, devices: [{ id: 11, device_name: '空调' }, { id: 12, device_name: '灯' }, { id: 13, device_name: '窗帘' }] },
-  { id: 2, name: '茶水间', devices_count: 2, devices: [{ id: 21, device_name: '插座' }, { id: '22', device_name: '感应' }] },
+  {
+    id: 1,
+    name: '301 办公室',
+    devices_count: 3,
+    devices: [
+      { id: 11, device_name: '空调' },
+      { id: 12, device_name: '灯' },
+      { id: 13, device_name: '窗帘' },
+    ],
+  },
+  {
+    id: 2,
+    name: '茶水间',
+    devices_count: 2,
+    devices: [
+      { id: 21, device_name: '插座' },
+      { id: '22', device_name: '感应' },
+    ],
+  },
   { id: 3, name: '空房间', devices_count: 0, devices: [] },
 ]
 

@@ -138,7 +138,12 @@ export function selectAll(state: RegionTreeState, regionIndex: number): RegionTr
   }
   const devices = region.devices.map((d) => ({ ...d, checked: false }))
   const removed = new Set(ids)
-  return withRegion(state, regionIndex, { ...region, devices, checked_num: 0 }, state.devIdList.filter((id) => !removed.has(id)))
+  return withRegion(
+    state,
+    regionIndex,
+    { ...region, devices, checked_num: 0 },
+    state.devIdList.filter((id) => !removed.has(id)),
+  )
 }
 
 /** "确定" is offered while at least one device is chosen. */

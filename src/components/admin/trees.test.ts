@@ -10,7 +10,18 @@ import { loadTree, spreadRegion } from './regionDeviceTree'
 const global = { plugins: [Icon] }
 
 describe('department user tree in a picker', () => {
-  const depts = normalizeDeptTree({ depts: [{ dept_name: '运营部', meeting_users_count: 0, users: [{ user_id: 1, fullname: '我' }, { user_id: 2, fullname: '李娜' }] }] })
+  const depts = normalizeDeptTree({
+    depts: [
+      {
+        dept_name: '运营部',
+        meeting_users_count: 0,
+        users: [
+          { user_id: 1, fullname: '我' },
+          { user_id: 2, fullname: '李娜' },
+        ],
+      },
+    ],
+  })
 
   test('counts, fold text, oneself shown ticked; taps report the department and the member', async () => {
     const pick = startPick(depts, [2], { selfId: 1 })
@@ -32,7 +43,11 @@ describe('department user tree in a picker', () => {
 
 describe('region device tree for the automation picker', () => {
   test('browse mode: icons, no marks, no counts; a tile tap reports the device', async () => {
-    const state = spreadRegion(loadTree([{ id: 1, name: '会议室', devices: [{ id: 4, device_name: '灯', icon: 'i.png', image: 'p.png' }] }], []), 0, true)
+    const state = spreadRegion(
+      loadTree([{ id: 1, name: '会议室', devices: [{ id: 4, device_name: '灯', icon: 'i.png', image: 'p.png' }] }], []),
+      0,
+      true,
+    )
     const wrapper = mount(RegionDeviceTree, { global, props: { state, mode: 'browse' } })
     expect(wrapper.find('[data-field="checked-num"]').exists()).toBe(false)
     expect(wrapper.find('[data-action="select-all"]').exists()).toBe(false)

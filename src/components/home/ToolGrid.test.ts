@@ -13,7 +13,8 @@ async function openGrid(setup: HomeSetup = {}, scans: string[] = []) {
   setPlatform({ scanner: createFakeScanner(scans) })
   m = await openHomeArea(setup)
   const q = (sel: string) => m!.page(HOME)!.querySelector<HTMLElement>(sel)
-  const entries = () => [...m!.page(HOME)!.querySelectorAll<HTMLElement>('[data-block="tools"] .zv-entry-grid__item')].map((el) => el.textContent!.trim())
+  const entries = () =>
+    [...m!.page(HOME)!.querySelectorAll<HTMLElement>('[data-block="tools"] .zv-entry-grid__item')].map((el) => el.textContent!.trim())
   const tapEntry = async (key: string) => {
     await tap(q(`[data-action="tool-${key}"]`))
     await m!.settle()
@@ -27,7 +28,11 @@ describe('entries', () => {
   test('a space with modules "30" and "40" only, an administrator: four entries in order, each opening its page', async () => {
     const { entries, tapEntry } = await openGrid({ rooms: [space(1, { module: '30,40' })] })
     expect(entries()).toEqual(['会议管理', '扫码', '一键WIFI', '云打印'])
-    for (const [key, route] of [['meet', 'pages/meeting/index'], ['wifi', 'pages/wifi/index'], ['print', 'pages/print/index']]) {
+    for (const [key, route] of [
+      ['meet', 'pages/meeting/index'],
+      ['wifi', 'pages/wifi/index'],
+      ['print', 'pages/print/index'],
+    ]) {
       await tapEntry(key)
       expect(top()).toEqual({ route, query: {} })
       await m!.container.nav.back()
@@ -111,7 +116,12 @@ describe('scan', () => {
   test('an invitation confirmed without a current space: joins, takes the first space, shows the home tab anew', async () => {
     const joined = space(7)
     const { m, tapEntry } = await openGrid(
-      { rooms: [], current: '', roomId: '', routes: { 'user/room/add': { code: 200 }, 'user/info': { code: 200, data: { id: 1, rooms: [joined] } } } },
+      {
+        rooms: [],
+        current: '',
+        roomId: '',
+        routes: { 'user/room/add': { code: 200 }, 'user/info': { code: 200, data: { id: 1, rooms: [joined] } } },
+      },
       [invite],
     )
     const refreshes = m.http.calls('user/info').length

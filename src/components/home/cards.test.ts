@@ -42,7 +42,13 @@ describe('steward grid', () => {
 })
 
 describe('space-members card', () => {
-  const row = (id: number, adminor: number, puid: number) => ({ user_id: id, avatar: `https://img.test/${id}.png`, fullname: `成员${id}`, adminor, puid })
+  const row = (id: number, adminor: number, puid: number) => ({
+    user_id: id,
+    avatar: `https://img.test/${id}.png`,
+    fullname: `成员${id}`,
+    adminor,
+    puid,
+  })
 
   function mountCard(userListData: unknown[], list: unknown[]) {
     const open = vi.fn()
@@ -54,7 +60,10 @@ describe('space-members card', () => {
   }
 
   test('three rows and a list of twelve: three avatars with their marks, then "+12" and "全部"', async () => {
-    const { wrapper, open } = mountCard([row(1, 1, 0), row(2, 1, 5), row(3, 0, 5)], Array.from({ length: 12 }, (_, i) => i))
+    const { wrapper, open } = mountCard(
+      [row(1, 1, 0), row(2, 1, 5), row(3, 0, 5)],
+      Array.from({ length: 12 }, (_, i) => i),
+    )
     const tiles = wrapper.findAll('[data-member]')
     expect(tiles).toHaveLength(3)
     expect(tiles[0]!.find('.zv-members__avatar--owner').exists()).toBe(true)
@@ -83,7 +92,11 @@ describe('schedule card', () => {
   const today = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, content: `日程${i + 1}`, start: `0${i}:00`, end: `0${i}:30` }))
 
   async function openCard(notes: unknown, setup: HomeSetup = {}) {
-    m = await openHomeArea({ url: `/${SCHEDULE}`, routes: { 'note/list': typeof notes === 'function' ? (notes as FakeRoute) : { code: 200, data: { data: notes } } }, ...setup })
+    m = await openHomeArea({
+      url: `/${SCHEDULE}`,
+      routes: { 'note/list': typeof notes === 'function' ? (notes as FakeRoute) : { code: 200, data: { data: notes } } },
+      ...setup,
+    })
     const el = m.page(SCHEDULE)!
     return {
       rows: () => [...el.querySelectorAll('[data-note]')].map((r) => [...r.querySelectorAll('p')].map((p) => p.textContent!.trim()).join('|')),

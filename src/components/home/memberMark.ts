@@ -8,7 +8,6 @@ export interface MemberMark {
   role: 'owner' | 'admin' | null
 }
 
-
 export function memberMark(row: { adminor?: unknown; puid?: unknown }): MemberMark {
   const admin = numberOf(row.adminor) === 1
   const owner = numberOf(row.puid) === 0

@@ -10,7 +10,11 @@ describe('scanned codes of the tools grid', () => {
     ['JSON null', 'null', { kind: 'unreadable' }],
     ['JSON text', '"room_invite_user"', { kind: 'unreadable' }],
     ['an invitation', '{"type":"room_invite_user","code":"AB12","room_name":"<b>X</b>"}', { kind: 'invite', code: 'AB12', roomName: '<b>X</b>' }],
-    ['a meeting-room code with number ids', '{"type":"room_subscribe_meet","room_id":12,"region_id":104}', { kind: 'meetingRoom', roomId: '12', regionId: '104' }],
+    [
+      'a meeting-room code with number ids',
+      '{"type":"room_subscribe_meet","room_id":12,"region_id":104}',
+      { kind: 'meetingRoom', roomId: '12', regionId: '104' },
+    ],
     ['a meeting-room code without its room', '{"type":"room_subscribe_meet","room_id":12}', { kind: 'unreadable' }],
     ['another type', '{"type":"device","id":3}', { kind: 'other' }],
     ['no type', '{"code":"AB12"}', { kind: 'other' }],

@@ -18,7 +18,13 @@ async function openCard(setup: HomeSetup = {}) {
   return { m, card, all }
 }
 
-const recommended = (region_name?: string) => ({ id: 9, name: '上班模式', icon: 'https://img.test/i.png', image: 'https://img.test/s.png', region_name })
+const recommended = (region_name?: string) => ({
+  id: 9,
+  name: '上班模式',
+  icon: 'https://img.test/i.png',
+  image: 'https://img.test/s.png',
+  region_name,
+})
 
 describe('home scene card', () => {
   test('recommended scenes show as tiles with their range, "空间" when it is empty; a tap runs the scene', async () => {
@@ -54,7 +60,9 @@ describe('home scene card', () => {
   })
 
   test('neither scenes nor templates: only the header', async () => {
-    const { all, card } = await openCard({ routes: { 'scene/recommend/list': { code: 200, data: [] }, 'scene/template/list': { code: 200, data: [] } } })
+    const { all, card } = await openCard({
+      routes: { 'scene/recommend/list': { code: 200, data: [] }, 'scene/template/list': { code: 200, data: [] } },
+    })
     expect(all('button').map((b) => b.textContent)).toEqual(['更多'])
     expect(card().textContent).toContain('智慧场景')
   })
@@ -74,4 +82,3 @@ describe('home scene card', () => {
     expect(m.ui.lastToast()).toBe('当前没有可应用的空间')
   })
 })
-

@@ -64,9 +64,8 @@ export const sceneRunMixin = defineComponent({
       }
       if (run !== this.runNumber) return undefined
       if (!isOk(reply)) this.$toast(reply.message)
-      const steps = isOk(reply) && typeof reply.data === 'object' && reply.data !== null
-        ? normalizeSteps((reply.data as { config?: unknown }).config)
-        : []
+      const steps =
+        isOk(reply) && typeof reply.data === 'object' && reply.data !== null ? normalizeSteps((reply.data as { config?: unknown }).config) : []
       this.sceneConfig = steps
       return steps
     },

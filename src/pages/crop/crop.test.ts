@@ -90,7 +90,7 @@ describe('layout', () => {
 })
 
 describe('moving and resizing the box', () => {
-  test('dragging left by more than its left distance stops at the picture\'s left edge', async () => {
+  test("dragging left by more than its left distance stops at the picture's left edge", async () => {
     const { q, box } = await openCrop({ imageUrl: PICTURE })
     const frame = q('[data-field="box"]')
     touch(frame, 'touchstart', 200, 200)

@@ -20,7 +20,12 @@ describe('layout', () => {
   })
 
   test('the start box lies inside the picture and is square', () => {
-    for (const [w, h] of [[800, 400], [4000, 500], [100, 4000], [199, 199]] as const) {
+    for (const [w, h] of [
+      [800, 400],
+      [4000, 500],
+      [100, 4000],
+      [199, 199],
+    ] as const) {
       const picture = showPicture(180, w, h)
       const b = startBox(picture)
       expect(Math.min(b.cutL, b.cutT, b.cutR, b.cutB)).toBeGreaterThanOrEqual(0)

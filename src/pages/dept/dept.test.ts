@@ -80,7 +80,13 @@ describe('departments', () => {
 
   test('delete mode: choices survive the close icon; a delete reloads unchosen rows and a second delete asks to choose', async () => {
     let rows = TWO
-    const { m, q, tapRow, toastLater, rows: shown } = await openDepts({
+    const {
+      m,
+      q,
+      tapRow,
+      toastLater,
+      rows: shown,
+    } = await openDepts({
       'room/dept/list': () => deptList(rows),
       'room/dept/delete': () => ((rows = rows.slice(2)), { code: 200 }),
     })
@@ -136,7 +142,7 @@ describe('renaming', () => {
     expect(rows()).toEqual(['运营中心 (8)'])
   })
 
-  test('a refused name shows the reply\'s message and stays', async () => {
+  test("a refused name shows the reply's message and stays", async () => {
     const { m, q, tapRow } = await openDepts({ 'room/dept/edit': { code: 500, message: '部门已存在' } })
     await tapRow(1)
     await typeInto(q('[data-field="dept-name"]'), '研发部')

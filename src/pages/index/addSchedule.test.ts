@@ -54,7 +54,12 @@ describe('new note', () => {
 
     await tap(save())
     await m!.settle()
-    expect(m!.http.calls('note/add')[0]!.data).toEqual({ room_id: 1, start_time: '2024/05/20 09:05', end_time: '2024/05/20 10:05', content: '写周报' })
+    expect(m!.http.calls('note/add')[0]!.data).toEqual({
+      room_id: 1,
+      start_time: '2024/05/20 09:05',
+      end_time: '2024/05/20 10:05',
+      content: '写周报',
+    })
     expect(m!.ui.calls.toasts.at(-1)).toMatchObject({ title: '添加成功', duration: 1000, icon: 'none' })
     expect(m!.topRoute()).toBe(EDITOR)
     await advance(1000)
@@ -139,7 +144,9 @@ describe('editing a note', () => {
   })
 
   test('a note without its start: the text and the end are taken, "确定" stays disabled', async () => {
-    const { q, save, times } = await openEditor('?edit=true&scheduleId=41', { 'note/info': { code: 200, data: { content: '周会', start_time: '', end_time: '2024-05-20 10:30:00' } } })
+    const { q, save, times } = await openEditor('?edit=true&scheduleId=41', {
+      'note/info': { code: 200, data: { content: '周会', start_time: '', end_time: '2024-05-20 10:30:00' } },
+    })
     expect((q('[data-field="content"]') as HTMLTextAreaElement).value).toBe('周会')
     // Shown to the minute, as the pickers are; sent as delivered.
     expect(times()).toEqual(['', '2024/05/20 10:30'])

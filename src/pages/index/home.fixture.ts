@@ -49,7 +49,13 @@ export interface HomeSetup {
   url?: string
 }
 
-function homeAreaOptions({ rooms = [space(1)], current = rooms[0] as Record<string, unknown>, roomId, routes = {}, url = `/${HOME}` }: HomeSetup): MountOptions {
+function homeAreaOptions({
+  rooms = [space(1)],
+  current = rooms[0] as Record<string, unknown>,
+  roomId,
+  routes = {},
+  url = `/${HOME}`,
+}: HomeSetup): MountOptions {
   const id = roomId ?? (current === '' ? '' : (current.room_id as number | string))
   return {
     url,
@@ -63,7 +69,6 @@ export function homeAreaOpener(): (setup?: HomeSetup) => Promise<MountedApp> {
   const mount = usePageMounts()
   return (setup = {}) => mount(homeAreaOptions(setup))
 }
-
 
 /** The calls of the six-call load that were sent, in order. */
 export function loadCalls(m: MountedApp): string[] {

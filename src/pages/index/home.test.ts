@@ -35,14 +35,27 @@ describe('reminder layout', () => {
 
 describe('replies', () => {
   test('weather is taken only with data.result; counts only with data, texts counting by value', () => {
-    expect(readWeather({ code: 200, data: { result: { city: '上海', realtime: { info: '多云', temperature: 24 } } } })).toEqual({ city: '上海', info: '多云', temperature: '24' })
+    expect(readWeather({ code: 200, data: { result: { city: '上海', realtime: { info: '多云', temperature: 24 } } } })).toEqual({
+      city: '上海',
+      info: '多云',
+      temperature: '24',
+    })
     expect(readWeather({ code: 200, data: { result: null } })).toBeNull()
-    expect(readRemindCounts({ code: 200, data: { unStartMeetingCount: '3', washroomCount: 1 } })).toEqual({ meetingNum: 3, washroomCount: 1, unHasDeviceUserCount: 0, deviceUrgentCount: 0 })
+    expect(readRemindCounts({ code: 200, data: { unStartMeetingCount: '3', washroomCount: 1 } })).toEqual({
+      meetingNum: 3,
+      washroomCount: 1,
+      unHasDeviceUserCount: 0,
+      deviceUrgentCount: 0,
+    })
     expect(readRemindCounts({ code: 200, data: null })).toBeNull()
   })
 
   test.each([
-    ['texts of decimal numbers become numbers', { code: 200, data: { lat: '31.2035', lng: '121.5907', room_name: 'A', address: 'B' } }, { latitude: 31.2035, longitude: 121.5907, name: 'A', address: 'B' }],
+    [
+      'texts of decimal numbers become numbers',
+      { code: 200, data: { lat: '31.2035', lng: '121.5907', room_name: 'A', address: 'B' } },
+      { latitude: 31.2035, longitude: 121.5907, name: 'A', address: 'B' },
+    ],
     ['another code opens nothing', { code: 500, data: { lat: '1', lng: '2' } }, null],
     ['no coordinates opens nothing', { code: 200, data: { lat: '', lng: 'east' } }, null],
   ])('space position: %s', (_case, reply, expected) => {
@@ -60,7 +73,13 @@ describe('choosing the current space', () => {
 
   test('several: the stored current space stays, matched by value, and its fresh copy replaces it', () => {
     const fresh = { ...b, module: '30,40' }
-    expect(chooseSpace({ rooms: [a, fresh] }, { room_id: '2', room_name: 'B' })).toEqual({ kind: 'many', rooms: [a, fresh], roomId: '2', roomName: 'B', fresh: [fresh] })
+    expect(chooseSpace({ rooms: [a, fresh] }, { room_id: '2', room_name: 'B' })).toEqual({
+      kind: 'many',
+      rooms: [a, fresh],
+      roomId: '2',
+      roomName: 'B',
+      fresh: [fresh],
+    })
   })
 
   test('several without a current space: no id, no name', () => {

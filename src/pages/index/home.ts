@@ -80,7 +80,7 @@ export type SpaceChoice =
   | { kind: 'many'; rooms: RoomInfo[]; roomId: number | string; roomName: string; fresh: RoomInfo[] }
 
 export function chooseSpace(userInfo: UserInfo | '', current: RoomInfo | ''): SpaceChoice {
-  const rooms = isRecord(userInfo) && Array.isArray(userInfo.rooms) ? userInfo.rooms.filter(isRecord) as RoomInfo[] : []
+  const rooms = isRecord(userInfo) && Array.isArray(userInfo.rooms) ? (userInfo.rooms.filter(isRecord) as RoomInfo[]) : []
   if (rooms.length === 0) return { kind: 'none' }
   if (rooms.length === 1) return { kind: 'one', rooms, room: rooms[0] }
   const roomId = isRecord(current) && (typeof current.room_id === 'number' || typeof current.room_id === 'string') ? current.room_id : ''

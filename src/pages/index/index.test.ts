@@ -33,7 +33,7 @@ const dotShown = () => m!.container.view.state.redDots[2]
 
 describe('home load', () => {
   test('nothing of the load within 1000 ms of the user refresh, then the six calls in order, quietly', async () => {
-    const { m, q } = await openHome({ current: '' , roomId: 1 })
+    const { m, q } = await openHome({ current: '', roomId: 1 })
     expect(m.http.paths()).toContain('user/info')
     expect(loadCalls(m)).toEqual([])
     await advance(999)
@@ -177,20 +177,24 @@ describe('weather block', () => {
     ['雨转晴', 'sun'],
     ['阴有小雨', 'overcast'],
   ])('%s shows the %s picture', async (info, picture) => {
-    const { q } = await openHome({ routes: { 'public/weather': { code: 200, data: { result: { city: '杭州', realtime: { info, temperature: 20 } } } } } })
+    const { q } = await openHome({
+      routes: { 'public/weather': { code: 200, data: { result: { city: '杭州', realtime: { info, temperature: 20 } } } } },
+    })
     expect(q('[data-block="weather"]')).toBeNull()
     await advance(1000)
     expect(q('[data-block="weather"] img')!.dataset.weather).toBe(picture)
   })
 
   test('a text without any of the five words: no picture, the temperature all the same', async () => {
-    const { q } = await openHome({ routes: { 'public/weather': { code: 200, data: { result: { city: '杭州', realtime: { info: '雾', temperature: '12' } } } } } })
+    const { q } = await openHome({
+      routes: { 'public/weather': { code: 200, data: { result: { city: '杭州', realtime: { info: '雾', temperature: '12' } } } } },
+    })
     await advance(1000)
     expect(q('[data-block="weather"] img')).toBeNull()
     expect(q('[data-block="weather"]')!.textContent).toContain('12℃')
   })
 
-  test('the city asked for is the current space record\'s, none standing in for a space without one', async () => {
+  test("the city asked for is the current space record's, none standing in for a space without one", async () => {
     const { m } = await openHome({ rooms: [space(1, { city_name: '' })] })
     await advance(1000)
     expect(m.http.calls('public/weather')[0]!.data).toEqual({ city: '' })
@@ -199,7 +203,10 @@ describe('weather block', () => {
 
 describe('reminders', () => {
   const counts = (meeting: number, washroom: number, users = 0, devices = 0) => ({
-    'room/remind/count': { code: 200, data: { unStartMeetingCount: meeting, washroomCount: washroom, unHasDeviceUserCount: users, deviceUrgentCount: devices } },
+    'room/remind/count': {
+      code: 200,
+      data: { unStartMeetingCount: meeting, washroomCount: washroom, unHasDeviceUserCount: users, deviceUrgentCount: devices },
+    },
   })
 
   test('three meetings, no washroom: the meeting row alone, which opens the booking records', async () => {
@@ -280,8 +287,12 @@ describe('space switcher', () => {
     const { m, q, all } = await openHome({
       rooms: [space(1), space(2, { city_name: '北京', module: '30' })],
       routes: {
-        'device/electricity/month/total': (body: unknown) => ((body as { room_id: number }).room_id === 2 ? slowEle.promise : { code: 200, data: { electricity: '120.5', retrench: '8.2' } }),
-        'public/weather': (body: unknown) => ({ code: 200, data: { result: { city: (body as { city: string }).city, realtime: { info: '晴', temperature: '5' } } } }),
+        'device/electricity/month/total': (body: unknown) =>
+          (body as { room_id: number }).room_id === 2 ? slowEle.promise : { code: 200, data: { electricity: '120.5', retrench: '8.2' } },
+        'public/weather': (body: unknown) => ({
+          code: 200,
+          data: { result: { city: (body as { city: string }).city, realtime: { info: '晴', temperature: '5' } } },
+        }),
       },
     })
     await advance(1000)
@@ -313,7 +324,8 @@ describe('space switcher', () => {
     const { m, q, all } = await openHome({
       rooms: [space(1), space(2)],
       routes: {
-        'room/remind/count': (body: unknown) => ((body as { room_id: number }).room_id === 1 ? slow.promise : { code: 200, data: { unStartMeetingCount: 1, washroomCount: 0 } }),
+        'room/remind/count': (body: unknown) =>
+          (body as { room_id: number }).room_id === 1 ? slow.promise : { code: 200, data: { unStartMeetingCount: 1, washroomCount: 0 } },
       },
     })
     await advance(1000)

@@ -5,9 +5,20 @@ describe('member created by hand', () => {
   test('the create body: no region_id without a region, "" for photo and devices', () => {
     const info = { ...emptyManually(), name: '新人', phone: '13100131000', gender: 2 }
     expect(createBody(info, 1, '', undefined)).toEqual({
-      room_id: 1, fullname: '新人', mobile: '13100131000', dept: '', job: '', gender: 2, photo: '', device_ids: '',
+      room_id: 1,
+      fullname: '新人',
+      mobile: '13100131000',
+      dept: '',
+      job: '',
+      gender: 2,
+      photo: '',
+      device_ids: '',
     })
-    expect(createBody({ ...info, devIdList: [4, 5] }, 1, '/uploads/u/a.png', 103)).toMatchObject({ region_id: 103, photo: '/uploads/u/a.png', device_ids: '4,5' })
+    expect(createBody({ ...info, devIdList: [4, 5] }, 1, '/uploads/u/a.png', 103)).toMatchObject({
+      region_id: 103,
+      photo: '/uploads/u/a.png',
+      device_ids: '4,5',
+    })
   })
 
   test.each([

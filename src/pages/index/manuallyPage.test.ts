@@ -100,7 +100,15 @@ describe('member created by hand', () => {
     await tap(confirm())
     await m.settle()
     expect(m.http.calls('room/user/create')[0]!.data).toEqual({
-      region_id: 103, room_id: 1, fullname: '新同事', mobile: '13100131000', dept: '', job: '', gender: 2, photo: '/uploads/u/face.png', device_ids: '7,1',
+      region_id: 103,
+      room_id: 1,
+      fullname: '新同事',
+      mobile: '13100131000',
+      dept: '',
+      job: '',
+      gender: 2,
+      photo: '/uploads/u/face.png',
+      device_ids: '7,1',
     })
     expect(m.ui.lastToast()).toBe('成员录入成功')
     await vi.advanceTimersByTimeAsync(1100)

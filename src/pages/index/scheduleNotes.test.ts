@@ -41,7 +41,11 @@ describe('note replies and rows', () => {
       start_time: '2024/05/20 09:30:00',
       end_time: '2024/05/20 10:30:00',
     })
-    expect(readNoteInfo({ code: 200, data: { content: '周会', end_time: '2024-05-20' } })).toEqual({ content: '周会', start_time: '', end_time: '2024/05/20' })
+    expect(readNoteInfo({ code: 200, data: { content: '周会', end_time: '2024-05-20' } })).toEqual({
+      content: '周会',
+      start_time: '',
+      end_time: '2024/05/20',
+    })
     expect(readNoteInfo({ code: 200, data: null })).toBeNull()
   })
 

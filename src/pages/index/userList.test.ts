@@ -6,13 +6,29 @@ import { viewerStorage, type ViewerRole } from '../manager/admin.fixture'
 
 const LIST = 'pages/index/userList'
 const user = (user_id: number, extra: Record<string, unknown> = {}) => ({
-  user_id, fullname: `成员${user_id}`, avatar: '', adminor: 0, puid: 1, gender: 1, mobile: `1330000000${user_id}`, job: null, device_count: 2, ...extra,
+  user_id,
+  fullname: `成员${user_id}`,
+  avatar: '',
+  adminor: 0,
+  puid: 1,
+  gender: 1,
+  mobile: `1330000000${user_id}`,
+  job: null,
+  device_count: 2,
+  ...extra,
 })
 const tree = {
   code: 200,
   data: {
     depts: [
-      { dept_name: '运营部', users: [user(1, { adminor: 1, puid: 0, device_count: 0 }), user(2, { adminor: 1, puid: 1, device_count: 0 }), user(3, { device_count: 0, job: '客服', gender: 0 })] },
+      {
+        dept_name: '运营部',
+        users: [
+          user(1, { adminor: 1, puid: 0, device_count: 0 }),
+          user(2, { adminor: 1, puid: 1, device_count: 0 }),
+          user(3, { device_count: 0, job: '客服', gender: 0 }),
+        ],
+      },
       { dept_name: '空部门', users: [] },
     ],
   },
@@ -78,7 +94,15 @@ describe('member list', () => {
     await unfold(0)
     await tap(row(3))
     await m.settle()
-    served = { code: 200, data: { depts: [{ dept_name: '运营部', users: [user(1), user(2)] }, { dept_name: '空部门', users: [] }] } }
+    served = {
+      code: 200,
+      data: {
+        depts: [
+          { dept_name: '运营部', users: [user(1), user(2)] },
+          { dept_name: '空部门', users: [] },
+        ],
+      },
+    }
     await m.container.nav.back()
     await m.settle()
     expect(m.http.calls('room/dept/user/treelist')).toHaveLength(2)

@@ -33,9 +33,7 @@ export function today(now: Date = new Date()): string {
 export function readLogPage(reply: Envelope): { persons: LogPerson[] | null; entries: LogEntry[] | null } {
   const data = isRecord(reply.data) ? reply.data : {}
   const persons = Array.isArray(data.user_list)
-    ? data.user_list
-        .filter(isRecord)
-        .map((p) => ({ id: Number.isFinite(numberOf(p.id)) ? numberOf(p.id) : textOf(p.id), name: textOf(p.fullname) }))
+    ? data.user_list.filter(isRecord).map((p) => ({ id: Number.isFinite(numberOf(p.id)) ? numberOf(p.id) : textOf(p.id), name: textOf(p.fullname) }))
     : null
   const entries = Array.isArray(data.data)
     ? data.data.filter(isRecord).map((e) => ({

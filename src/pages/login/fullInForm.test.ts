@@ -51,7 +51,12 @@ async function open({ query = {}, user = member, refreshed = () => user, routes 
 describe('start values', () => {
   test.each([
     ['without a query: the record\'s name and avatar, "男" chosen', {}, '用户7000', OLD_AVATAR],
-    ['WeChat data with an empty nickname: the record\'s name, the WeChat picture', { wxInfoData: JSON.stringify({ ...wechat, nickName: '' }) }, '用户7000', wechat.avatarUrl],
+    [
+      "WeChat data with an empty nickname: the record's name, the WeChat picture",
+      { wxInfoData: JSON.stringify({ ...wechat, nickName: '' }) },
+      '用户7000',
+      wechat.avatarUrl,
+    ],
     ['WeChat data: its nickname and picture', { wxInfoData: JSON.stringify(wechat) }, '微信小明', wechat.avatarUrl],
     ['a wxInfoData that is not a record counts as none', { wxInfoData: '"x"' }, '用户7000', OLD_AVATAR],
   ])('%s', async (_case, query, name, avatar) => {
@@ -86,7 +91,9 @@ describe('avatar', () => {
     expect(picture()).toBe(OLD_AVATAR)
     await m.settle()
     expect(picture()).toBe('file:///local/7.jpg')
-    expect(m.http.uploads.map((u) => [u.url.replace(/^.*\/api\//, ''), u.name, u.filePath])).toEqual([['upload/image', 'file', 'file:///local/7.jpg']])
+    expect(m.http.uploads.map((u) => [u.url.replace(/^.*\/api\//, ''), u.name, u.filePath])).toEqual([
+      ['upload/image', 'file', 'file:///local/7.jpg'],
+    ])
     expect(m.http.calls('user/update/avatar').map((c) => c.data)).toEqual([{ avatar: NEW_PATH }])
     await vi.advanceTimersByTimeAsync(499)
     await m.settle()
@@ -136,7 +143,7 @@ describe('saving', () => {
     expect(m.http.calls('user/update').map((c) => c.data)).toEqual([{ fullname: '小周', gender: 2, avatar: NEW_PATH }])
   })
 
-  test('without an upload the record\'s avatar goes back; a crop whose upload failed is never sent', async () => {
+  test("without an upload the record's avatar goes back; a crop whose upload failed is never sent", async () => {
     const { m, confirm } = await open({ routes: { 'upload/image': { code: 500, message: '图片过大', error: '4001' } } })
     emitAvatarCropped('blob-tmp://7.jpg')
     await m.settle()

@@ -43,6 +43,14 @@ export function memberRecord(extra: Record<string, unknown> = {}) {
 }
 
 export const deviceTree = [
-  { id: 102, name: '301 办公室', devices_count: 2, devices: [{ id: 1, device_name: '301 空调', image: 'a.png' }, { id: 9, device_name: '窗帘', image: 'b.png' }] },
+  {
+    id: 102,
+    name: '301 办公室',
+    devices_count: 2,
+    devices: [
+      { id: 1, device_name: '301 空调', image: 'a.png' },
+      { id: 9, device_name: '窗帘', image: 'b.png' },
+    ],
+  },
   { id: 103, name: '302 办公室', devices_count: 1, devices: [{ id: 7, device_name: '302 空调', image: 'c.png' }] },
 ]

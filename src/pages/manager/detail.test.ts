@@ -12,7 +12,12 @@ async function openDetail(role: ViewerRole, record: unknown, routes: Record<stri
   const m = await mount({
     url: '/pages/index/userList',
     storage,
-    routes: { 'room/dept/user/treelist': { code: 200, data: { depts: [] } }, 'room/user/info': () => record, 'user/info': { code: 200, data: storage.userInfo }, ...routes },
+    routes: {
+      'room/dept/user/treelist': { code: 200, data: { depts: [] } },
+      'room/user/info': () => record,
+      'user/info': { code: 200, data: storage.userInfo },
+      ...routes,
+    },
   })
   await m.container.nav.open(`/${DETAIL}?userId=7`)
   await m.settle()
@@ -88,7 +93,11 @@ describe('member detail', () => {
   })
 
   test('a refused role change shows the reason and changes nothing', async () => {
-    const { m, actions } = await openDetail('primary', { code: 200, data: memberRecord() }, { 'room/user/set/adminor': { code: 500, message: '无权限操作' } })
+    const { m, actions } = await openDetail(
+      'primary',
+      { code: 200, data: memberRecord() },
+      { 'room/user/set/adminor': { code: 500, message: '无权限操作' } },
+    )
     await tap(m.page(DETAIL)!.querySelector('[data-action="set-admin"]'))
     await m.settle()
     expect(m.ui.calls.toasts.at(-1)).toMatchObject({ title: '无权限操作', duration: 2000 })

@@ -9,10 +9,24 @@ const ADD = 'pages/manager/adduser'
 const mount = usePageMounts()
 
 const row = (user_id: number, extra: Record<string, unknown> = {}) => ({
-  user_id, username: `成员${user_id}`, avatar: '', dept_name: '研发部', mobile: '133', region_count: 1, device_count: 2, using_status: 0, adminor: 0, puid: 1, ...extra,
+  user_id,
+  username: `成员${user_id}`,
+  avatar: '',
+  dept_name: '研发部',
+  mobile: '133',
+  region_count: 1,
+  device_count: 2,
+  using_status: 0,
+  adminor: 0,
+  puid: 1,
+  ...extra,
 })
 /** 12 members of 研发部 and 运营部, served in pages. */
-const members = [row(1, { adminor: 1, puid: 0, dept_name: '运营部' }), row(2, { adminor: 1, puid: 1, using_status: 3 }), ...Array.from({ length: 10 }, (_, i) => row(i + 3))]
+const members = [
+  row(1, { adminor: 1, puid: 0, dept_name: '运营部' }),
+  row(2, { adminor: 1, puid: 1, using_status: 3 }),
+  ...Array.from({ length: 10 }, (_, i) => row(i + 3)),
+]
 const pages: FakeRoute = (body: unknown) => {
   const { page, page_size, tagname } = body as { page: number; page_size: number; tagname: string }
   const rows = members.filter((r) => tagname === '' || r.dept_name === tagname)

@@ -3,7 +3,14 @@ import { memberFromQuery, normalizeMember, takeRegionDevices, usableHardwareText
 
 describe('member record', () => {
   test('read defensively: null department and job stay null, lists default to empty, devIdList from the devices', () => {
-    const record = normalizeMember({ user_id: '7', dept_name: null, job: null, region_name: '', device_list: [{ device_id: 4 }, { device_id: '9' }], adminor: '0' })!
+    const record = normalizeMember({
+      user_id: '7',
+      dept_name: null,
+      job: null,
+      region_name: '',
+      device_list: [{ device_id: 4 }, { device_id: '9' }],
+      adminor: '0',
+    })!
     expect(record).toMatchObject({ user_id: 7, dept_name: null, job: null, region_name: '', adminor: 0, region_list: [], devIdList: [4, 9] })
     expect(normalizeMember({ device_list: [] })!.devIdList).toEqual([])
     expect(normalizeMember('x')).toBeNull()
@@ -27,7 +34,7 @@ describe('member record', () => {
     expect(usableHardwareText(member)).toBe(text)
   })
 
-  test('a region\'s devices replace the usable devices; none gives 0 regions', () => {
+  test("a region's devices replace the usable devices; none gives 0 regions", () => {
     const record = { devIdList: [1, 2, 3], device_count: 3, region_count: 2 }
     expect(takeRegionDevices(record, [7])).toEqual({ devIdList: [7], device_count: 1, region_count: 1 })
     expect(takeRegionDevices(record, [])).toEqual({ devIdList: [], device_count: 0, region_count: 0 })

@@ -8,7 +8,13 @@ const SETTING = 'pages/manager/userSetting'
 const FORM = 'pages/manager/form'
 const mount = usePageMounts()
 
-const regions = { code: 200, data: [{ id: 102, name: '301 办公室' }, { id: 108, name: '303 办公室' }] }
+const regions = {
+  code: 200,
+  data: [
+    { id: 102, name: '301 办公室' },
+    { id: 108, name: '303 办公室' },
+  ],
+}
 const regionDevices = (body: unknown) => {
   const region = (body as { region_id: number }).region_id
   return { code: 200, data: { list: region === 102 ? [{ id: 1 }, { id: 9 }] : [] } }
@@ -24,7 +30,14 @@ async function openSettings(record: Record<string, unknown> = memberRecord(), ro
       'room/region/list': regions,
       'device/list': regionDevices,
       'room/user/edit': { code: 200 },
-      'room/dept/list': { code: 200, data: ['运营部', '研发部'], depts: [{ id: 1, dept_name: '运营部' }, { id: 2, dept_name: '研发部' }] },
+      'room/dept/list': {
+        code: 200,
+        data: ['运营部', '研发部'],
+        depts: [
+          { id: 1, dept_name: '运营部' },
+          { id: 2, dept_name: '研发部' },
+        ],
+      },
       'device/treelist/region': { code: 200, data: deviceTree },
       ...routes,
     },
@@ -55,7 +68,14 @@ describe('member settings', () => {
     expect(field('dept')).toBe('研发部')
     expect(field('usable')).toBe('1个区域2个设备')
     expect(await save()).toEqual({
-      region_id: '', room_id: 1, user_id: '7', aliasname: '老王', dept_name: '研发部', job: '工程师', group_id: 1, devices: '7,4',
+      region_id: '',
+      room_id: 1,
+      user_id: '7',
+      aliasname: '老王',
+      dept_name: '研发部',
+      job: '工程师',
+      group_id: 1,
+      devices: '7,4',
     })
   })
 

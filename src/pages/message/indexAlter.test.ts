@@ -64,10 +64,11 @@ describe('counts and the red dot', () => {
     let unread = 2
     const m = await openTab({
       'message/list': pagedMessages({ 2: [entry(1), entry(2)] }),
-      'message/read': () => read.promise.then(() => {
-        unread = 0
-        return { code: 200 }
-      }),
+      'message/read': () =>
+        read.promise.then(() => {
+          unread = 0
+          return { code: 200 }
+        }),
       'message/count': () => ({ code: 200, data: { msg_meeting_count: 0, msg_notice_count: unread, msg_device_count: 0 } }),
     })
     // Before any counts every tab picture carries its dot.
@@ -83,7 +84,10 @@ describe('counts and the red dot', () => {
   })
 
   test('a count left on one kind keeps that tab dot and the red dot; another code changes nothing', async () => {
-    const replies = [{ code: 200, data: { msg_meeting_count: 0, msg_notice_count: 0, msg_device_count: '3' } }, { code: 500, message: 'busy' }]
+    const replies = [
+      { code: 200, data: { msg_meeting_count: 0, msg_notice_count: 0, msg_device_count: '3' } },
+      { code: 500, message: 'busy' },
+    ]
     const m = await openTab({ 'message/list': { code: 200, data: [] }, 'message/count': () => replies.shift() })
     expect(tabDots(m)).toEqual([false, false, true])
     expect(redDot(m)).toBe(true)
@@ -95,7 +99,10 @@ describe('counts and the red dot', () => {
 
   test('without module "30" and without administration only the system tab shows; hidden kinds still light the red dot', async () => {
     const m = await openTab(
-      { 'message/list': { code: 200, data: [] }, 'message/count': { code: 200, data: { msg_meeting_count: 4, msg_notice_count: 0, msg_device_count: 0 } } },
+      {
+        'message/list': { code: 200, data: [] },
+        'message/count': { code: 200, data: { msg_meeting_count: 4, msg_notice_count: 0, msg_device_count: 0 } },
+      },
       messageSpace({ module: '20_10', adminor: 0 }),
     )
     expect([...el(m).querySelectorAll('[role="tab"]')].map((t) => t.getAttribute('aria-label'))).toEqual(['系统消息'])

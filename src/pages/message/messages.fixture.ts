@@ -1,7 +1,15 @@
 /** Shared set-up of the message page tests. */
 import type { FakeRoute } from '@/platform/fakeHttp'
 
-export const messageSpace = (extra: Record<string, unknown> = {}) => ({ room_id: 1, room_name: '空间1', module: '30,20_10', adminor: 1, puid: 0, type: 1, ...extra })
+export const messageSpace = (extra: Record<string, unknown> = {}) => ({
+  room_id: 1,
+  room_name: '空间1',
+  module: '30,20_10',
+  adminor: 1,
+  puid: 0,
+  type: 1,
+  ...extra,
+})
 
 export const entry = (id: number, read = 0, extra: Record<string, unknown> = {}) => ({
   id,

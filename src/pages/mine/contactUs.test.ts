@@ -22,8 +22,11 @@ async function openContact() {
 }
 
 test('reads the contact details from the settings; a missing one is empty', () => {
-  expect(contactDetails({ contact: { phone: '400', website: 'https://z.example', address: 'A', email: 'e' } }))
-    .toEqual({ phone: '400', website: 'https://z.example', address: 'A' })
+  expect(contactDetails({ contact: { phone: '400', website: 'https://z.example', address: 'A', email: 'e' } })).toEqual({
+    phone: '400',
+    website: 'https://z.example',
+    address: 'A',
+  })
   expect(contactDetails({ contact: { phone: '400', address: 'A' } })).toEqual({ phone: '400', website: '', address: 'A' })
 })
 
@@ -45,7 +48,14 @@ describe('contact page', () => {
   test('a browser that fails to open the site is only logged', async () => {
     contact.website = 'https://www.zelvan.example'
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    setPlatform({ outside: { ...createFakeOutside(), openUrl: () => { throw new Error('blocked') } } })
+    setPlatform({
+      outside: {
+        ...createFakeOutside(),
+        openUrl: () => {
+          throw new Error('blocked')
+        },
+      },
+    })
     const { m, q } = await openContact()
     await tap(q('[data-action="open"]'))
     expect(log).toHaveBeenCalled()

@@ -5,8 +5,16 @@ import type { FakeRoute } from '@/platform/fakeHttp'
 
 const MINE = 'pages/mine/myspace'
 const space = (id: number, name = `空间${id}`) => ({
-  room_id: id, room_name: name, room_image: `https://img.example/${id}.png`, module: '10', adminor: 0, puid: 1, type: 0,
-  user_count: id * 10, business_time: '09:00-18:00', address: `上海市${id}号`,
+  room_id: id,
+  room_name: name,
+  room_image: `https://img.example/${id}.png`,
+  module: '10',
+  adminor: 0,
+  puid: 1,
+  type: 0,
+  user_count: id * 10,
+  business_time: '09:00-18:00',
+  address: `上海市${id}号`,
 })
 const member = { id: 1, fullname: '张三', gender: 1, rooms: [space(1)] }
 
@@ -16,7 +24,12 @@ async function openMySpaces(list: FakeRoute, routes: Record<string, FakeRoute> =
   const mounted = await mount({
     url: '/pages/user/index',
     storage: { ...SIGNED_IN, roomId: 1, roomInfos: space(1), userInfo: member },
-    routes: { 'user/info': { code: 200, data: member }, 'public/app': { code: 200, data: { app_version: '1.0.0' } }, 'user/room/list': list, ...routes },
+    routes: {
+      'user/info': { code: 200, data: member },
+      'public/app': { code: 200, data: { app_version: '1.0.0' } },
+      'user/room/list': list,
+      ...routes,
+    },
   })
   await mounted.container.nav.open(`/${MINE}`)
   await mounted.settle()
@@ -92,7 +105,9 @@ describe('joining through "添加"', () => {
 
   test('a join reloads the cards and keeps the member on this page', async () => {
     const lists = [[space(1)], [space(1), space(2)]]
-    const { m, cards, q } = await openMySpaces(() => ({ code: 200, data: lists.shift() ?? [] }), { 'user/room/add': { code: 200, message: '加入成功' } })
+    const { m, cards, q } = await openMySpaces(() => ({ code: 200, data: lists.shift() ?? [] }), {
+      'user/room/add': { code: 200, message: '加入成功' },
+    })
     expect(cards()).toEqual(['空间1'])
     await joinByCode(m, q, 'INV-2')
     expect(m.http.calls('user/room/add')[0]!.data).toEqual({ room_id: 1, code: 'INV-2' })

@@ -106,9 +106,7 @@ describe('print file selection', () => {
   test('a picture goes up with $upload; one of a type without an icon is added all the same; a refusal shows its message', async () => {
     const { m, q, rows, images } = await openSelect([], {
       'upload/file': () =>
-        m.http.uploads.length === 1
-          ? upload(9, 'cat.gif', 'gif', 1)
-          : { code: 422, error: '4001', message: '图片无法识别', data: 'ERR_DATA' },
+        m.http.uploads.length === 1 ? upload(9, 'cat.gif', 'gif', 1) : { code: 422, error: '4001', message: '图片无法识别', data: 'ERR_DATA' },
     })
     images.queue.push([{ path: 'blob-tmp://1.gif', name: 'cat.gif', size: 10, type: 'image/gif' }])
     images.queue.push([{ path: 'blob-tmp://2.jpg', name: 'x.jpg', size: 10, type: 'image/jpeg' }])

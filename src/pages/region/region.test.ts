@@ -54,7 +54,13 @@ describe('region details', () => {
       routes: {
         'room/region/info': { code: 200, data: { name: '302 办公室', type: 2, sqm: 40 } },
         'device/list': { code: 200, data: { list: [{ id: 7, iconfont: 'van-icon van-icon-hot-o', device_name: '302 空调' }] } },
-        'room/region/user/list': { code: 200, data: [{ user_id: 7, avatar: 'a.png', fullname: '王强' }, { user_id: 8, avatar: 'b.png', fullname: '陈静' }] },
+        'room/region/user/list': {
+          code: 200,
+          data: [
+            { user_id: 7, avatar: 'a.png', fullname: '王强' },
+            { user_id: 8, avatar: 'b.png', fullname: '陈静' },
+          ],
+        },
         ...routes,
       },
     })

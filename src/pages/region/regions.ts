@@ -73,5 +73,7 @@ export interface RegionMember {
 }
 
 export function regionMembers(data: unknown): RegionMember[] {
-  return Array.isArray(data) ? data.filter(isRecord).map((u) => ({ user_id: treeId(u.user_id), avatar: textOf(u.avatar), fullname: textOf(u.fullname) })) : []
+  return Array.isArray(data)
+    ? data.filter(isRecord).map((u) => ({ user_id: treeId(u.user_id), avatar: textOf(u.avatar), fullname: textOf(u.fullname) }))
+    : []
 }

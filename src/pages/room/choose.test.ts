@@ -4,7 +4,16 @@ import { tap, SIGNED_IN, usePageMounts } from '../../../tests/harness'
 import type { FakeRoute } from '@/platform/fakeHttp'
 
 const CHOOSE = 'pages/room/choose'
-const space = (id: number) => ({ room_id: id, room_name: `空间${id}`, room_image: `https://img.example/${id}.png`, module: '10', adminor: 0, puid: 1, type: 0, user_count: 3 })
+const space = (id: number) => ({
+  room_id: id,
+  room_name: `空间${id}`,
+  room_image: `https://img.example/${id}.png`,
+  module: '10',
+  adminor: 0,
+  puid: 1,
+  type: 0,
+  user_count: 3,
+})
 const member = { id: 2, fullname: '李四', gender: 1, rooms: [space(1), space(2), space(3)] }
 
 const mount = usePageMounts()
@@ -27,7 +36,7 @@ test('three spaces: three cards in the order of the reply, none outlined', async
   expect(el.querySelector('[data-room="1"] img')!.getAttribute('src')).toBe('https://img.example/1.png')
 })
 
-test('a tap commits the space\'s id and whole record, then shows the home tab', async () => {
+test("a tap commits the space's id and whole record, then shows the home tab", async () => {
   const { m, el } = await openChooser({ code: 200, data: [space(1), space(2), space(3)] })
   await tap(el.querySelector('[data-room="2"]'))
   expect(el.querySelector('[data-room="2"]')!.classList.contains('rc__card--on')).toBe(true)

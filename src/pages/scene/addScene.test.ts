@@ -14,7 +14,13 @@ const regions = [
   { id: 102, name: '301 办公室', type: 2 },
 ]
 const action = (id: number, action_name: string, checked = 0) => ({ id, action_name, checked })
-const device = (id: number, checked: number, actions: ReturnType<typeof action>[]) => ({ id, device_name: `设备${id}`, iconfont: 'icon-light', checked, action_list: actions })
+const device = (id: number, checked: number, actions: ReturnType<typeof action>[]) => ({
+  id,
+  device_name: `设备${id}`,
+  iconfont: 'icon-light',
+  checked,
+  action_list: actions,
+})
 const table = [
   device(1, 1, [action(1, '打开', 1), action(2, '关闭')]),
   device(2, 0, [action(3, '打开窗帘', 1), action(4, '关闭窗帘')]),
@@ -68,7 +74,10 @@ describe('new scene', () => {
     await tap(q('[data-action="save"]'))
     await m.settle()
     expect(m.http.calls('scene/add')[0]!.data).toEqual({
-      room_id: 1, scene_template_id: '1', region_id: 104, config: [{ device_id: 1, action_id: 1 }],
+      room_id: 1,
+      scene_template_id: '1',
+      region_id: 104,
+      config: [{ device_id: 1, action_id: 1 }],
     })
     expect(m.ui.lastToast()).toBe('添加成功')
     await vi.advanceTimersByTimeAsync(999)
@@ -220,7 +229,11 @@ describe('existing scene', () => {
     await tap(q('[data-action="save"]'))
     await m.settle()
     expect(m.http.calls('scene/update')[0]!.data).toEqual({
-      room_id: 1, scene_template_id: '3', region_id: '0', config: [{ device_id: 1, action_id: 1 }], scene_id: '11',
+      room_id: 1,
+      scene_template_id: '3',
+      region_id: '0',
+      config: [{ device_id: 1, action_id: 1 }],
+      scene_id: '11',
     })
     expect(m.ui.lastToast()).toBe('编辑成功')
   })

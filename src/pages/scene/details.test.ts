@@ -6,7 +6,10 @@ import type { FakeRoute } from '@/platform/fakeHttp'
 
 const DETAILS = 'pages/scene/details'
 const template = {
-  id: 7, name: '会议 & 演示', type: 1, image: 'https://img.test/t.png',
+  id: 7,
+  name: '会议 & 演示',
+  type: 1,
+  image: 'https://img.test/t.png',
   description: '<p>一键<strong>开会</strong></p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
   config: [
     { iconfont: 'icon-light', name: '顶灯', action_name: '打开' },

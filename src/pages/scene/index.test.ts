@@ -8,7 +8,13 @@ const INDEX = 'pages/scene/index'
 const space = (adminor = 1) => ({ room_id: 1, room_name: '空间1', module: '10,10_50', adminor, puid: 0, type: 1 })
 
 const scene = (id: number, region_name?: string, recommend = 0) => ({
-  id, name: `场景${id}`, image: `https://img.test/${id}.png`, icon: '', region_id: id * 10, region_name, recommend,
+  id,
+  name: `场景${id}`,
+  image: `https://img.test/${id}.png`,
+  icon: '',
+  region_id: id * 10,
+  region_name,
+  recommend,
 })
 const step = (device_id: number, action_id = 1) => ({ device_id, action_id, iconfont: 'icon-light', name: `设备${device_id}`, action_name: '打开' })
 
@@ -71,7 +77,13 @@ describe('scene run', () => {
     await m.settle()
     expect(runRows(all).map(([name]) => name)).toEqual(['设备11', '设备12', '设备13', '设备14', '设备12'])
     await advance(m, 4000)
-    expect(sent).toEqual([[11, 0], [12, 1000], [13, 2000], [14, 3000], [12, 4000]])
+    expect(sent).toEqual([
+      [11, 0],
+      [12, 1000],
+      [13, 2000],
+      [14, 3000],
+      [12, 4000],
+    ])
     expect(m.http.calls('scene/execute')[1]!.data).toEqual({ room_id: 1, scene_id: 1, device_id: 12, action_id: 1 })
     // Quiet: no loading indicator for any call of the run.
     expect(shown()).toBe(shownBefore)
@@ -187,7 +199,7 @@ describe('scenes tab', () => {
     expect(all('[data-popup="scene-menu"]')).toHaveLength(1)
   })
 
-  test('a tap elsewhere closes the open menu, unless what was tapped starts at the page\'s left edge', async () => {
+  test("a tap elsewhere closes the open menu, unless what was tapped starts at the page's left edge", async () => {
     const { q, all } = await openIndex()
     const title = all('[data-field="group-title"]')[0]!
     await tap(all('[data-action="scene-menu"]')[0]!)
@@ -215,13 +227,19 @@ describe('scenes tab', () => {
 
 describe('tabs and leaving', () => {
   const automation = (id: number, tasks: number, status = 'normal') => ({
-    id, name: `自动化${id}`, match_type: '2', status,
+    id,
+    name: `自动化${id}`,
+    match_type: '2',
+    status,
     actions: Array.from({ length: tasks }, (_, n) => ({ device_id: n, icon: '', entity_name: `任务${n}` })),
     preconditions: { timeIntervalText: '全天' },
   })
 
   test('opened with select "3": the automation tab and its list at once, the scenes as well; three tasks show two and "..."', async () => {
-    const { m, q, all } = await openIndex({ 'automation/list': { code: 200, data: { data: [automation(1, 3), automation(2, 2)] } } }, { query: '?select=3' })
+    const { m, q, all } = await openIndex(
+      { 'automation/list': { code: 200, data: { data: [automation(1, 3), automation(2, 2)] } } },
+      { query: '?select=3' },
+    )
     expect(m.http.calls('automation/list')[0]!.data).toEqual({ room_id: 1, page: 1, page_size: 100 })
     expect(m.http.calls('scene/list')).toHaveLength(1)
     expect(q('[data-action="tab-3"]')!.getAttribute('aria-selected')).toBe('true')
@@ -263,12 +281,15 @@ describe('tabs and leaving', () => {
   })
 
   test('"场景模板" loads the common, then the meeting-room templates; a template opens its details', async () => {
-    const { m, q, all } = await openIndex({
-      'scene/template/list': (body: unknown) => {
-        const type = (body as { type: number }).type
-        return { code: 200, data: [{ id: type * 10, name: type === 1 ? '会议模式' : '上班模式', type, image: 'https://img.test/t.png' }] }
+    const { m, q, all } = await openIndex(
+      {
+        'scene/template/list': (body: unknown) => {
+          const type = (body as { type: number }).type
+          return { code: 200, data: [{ id: type * 10, name: type === 1 ? '会议模式' : '上班模式', type, image: 'https://img.test/t.png' }] }
+        },
       },
-    }, { query: '?select=2' })
+      { query: '?select=2' },
+    )
     expect(m.http.calls('scene/template/list')).toHaveLength(0)
     expect(q('[data-tab="templates"]')!.style.display).not.toBe('none')
     await tap(q('[data-action="tab-2"]'))
@@ -282,7 +303,7 @@ describe('tabs and leaving', () => {
     expect(m.container.getCurrentPages().at(-1)!.query).toEqual({ scenId: '10' })
   })
 
-  test('the system back switches to the home tab; the bar\'s back goes one page back', async () => {
+  test("the system back switches to the home tab; the bar's back goes one page back", async () => {
     const { m, q } = await openIndex({ 'user/info': { code: 200, data: { id: 1, rooms: [space()] } } })
     await m.container.nav.open('/pages/scene/details?scenId=1')
     await m.settle()

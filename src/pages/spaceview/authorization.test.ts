@@ -65,7 +65,7 @@ describe('permissions page', () => {
 })
 
 describe('pickers', () => {
-  test('add: rows delivered marked join the set at the first tap; the call names the query\'s device and room', async () => {
+  test("add: rows delivered marked join the set at the first tap; the call names the query's device and room", async () => {
     vi.useFakeTimers(FAKE_TIMERS)
     const { m, q, all } = await openPage('/pages/spaceview/authorization?deviceId=4', {
       'room/user/list': onePage([member(3, 1), member(8, 0), member(9, false)]),
@@ -87,7 +87,7 @@ describe('pickers', () => {
     expect(m.topRoute()).toBe('pages/spaceview/authorization')
   })
 
-  test('add: the avatar opens the member\'s detail and marks the row', async () => {
+  test("add: the avatar opens the member's detail and marks the row", async () => {
     const { m, all } = await openPage('/pages/spaceview/add?deviceId=4', { 'room/user/list': onePage([member(8, 0)]) })
     await tap(all('[data-action="avatar"]')[0]!)
     await m.settle()

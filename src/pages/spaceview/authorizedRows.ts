@@ -36,7 +36,13 @@ export function authorizedUsers(data: unknown): AuthorizedUser[] {
 }
 
 export function memberRows(data: unknown): MemberRow[] {
-  return rows(data).map((r) => ({ user_id: idOf(r.user_id), avatar: textOf(r.avatar), dept_name: textOf(r.dept_name), username: textOf(r.username), authed: r.authed }))
+  return rows(data).map((r) => ({
+    user_id: idOf(r.user_id),
+    avatar: textOf(r.avatar),
+    dept_name: textOf(r.dept_name),
+    username: textOf(r.username),
+    authed: r.authed,
+  }))
 }
 
 /** Marked: 1 or true (also as text). */

@@ -56,7 +56,6 @@ async function openCentre(routes: Record<string, FakeRoute> = {}, room = space()
   return { m, q, all, text }
 }
 
-
 describe('show-time load', () => {
   test('issues the six loads in order with the space id, without the loading indicator, and clears "loding"', async () => {
     const { m, text, all } = await openCentre()
@@ -109,7 +108,12 @@ describe('show-time load', () => {
     await m.container.nav.back()
     await m.settle()
     expect(m.topRoute()).toBe(CC)
-    expect(m.http.paths().slice(before).filter((p) => SHOW_CALLS.includes(p))).toEqual(SHOW_CALLS)
+    expect(
+      m.http
+        .paths()
+        .slice(before)
+        .filter((p) => SHOW_CALLS.includes(p)),
+    ).toEqual(SHOW_CALLS)
     // The member list's own load may show it; the tab's reload does not.
     expect(m.ui.calls.loading.slice(loadingBefore).filter((call) => call === 'show')).toEqual([])
   })
@@ -290,7 +294,9 @@ describe('floor map and other pages', () => {
     await m.settle()
     expect(m.topRoute()).toBe('pages/spaceview/webview')
     // The host page is a placeholder so far; the key holds what it will read.
-    expect(m.storage.get('roomWebviewUrl')).toBe(`/static/floormap/room.html?token=tok-9&roomId=1&random=&baseUrl=${encodeURIComponent(cfg.api)}${suffix}`)
+    expect(m.storage.get('roomWebviewUrl')).toBe(
+      `/static/floormap/room.html?token=tok-9&roomId=1&random=&baseUrl=${encodeURIComponent(cfg.api)}${suffix}`,
+    )
   })
 
   test.each([

@@ -36,11 +36,7 @@ describe('zoom window of a tapped day', () => {
 
 describe('reading replies', () => {
   test('year groups keep their months in order and drop what is not a record', () => {
-    const data = [
-      { year: 2021, item: [{ year: 2021, month: 3, electricity: 120.5, retrench: '8' }, 'junk'] },
-      { year: 2020 },
-      null,
-    ]
+    const data = [{ year: 2021, item: [{ year: 2021, month: 3, electricity: 120.5, retrench: '8' }, 'junk'] }, { year: 2020 }, null]
     expect(yearGroups(data)).toEqual([
       { year: '2021', item: [{ year: '2021', month: '3', electricity: '120.5', retrench: '8' }] },
       { year: '2020', item: [] },

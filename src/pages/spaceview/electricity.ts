@@ -115,4 +115,3 @@ export function monthChartOption(date: string, days: DayEntry[]): ChartOption {
     ],
   }
 }
-

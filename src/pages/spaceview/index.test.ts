@@ -27,7 +27,10 @@ async function openPage(routes: Record<string, FakeRoute> = {}, room: Record<str
     url: `/${PAGE}`,
     storage: { token: 'tok-3', token_expired: 4102444800, roomId, roomInfos: room },
     routes: {
-      'room/info': (body: unknown) => ({ code: 200, data: { id: (body as { room_id: number }).room_id, room_name: `空间${(body as { room_id: number }).room_id}` } }),
+      'room/info': (body: unknown) => ({
+        code: 200,
+        data: { id: (body as { room_id: number }).room_id, room_name: `空间${(body as { room_id: number }).room_id}` },
+      }),
       ...routes,
     },
   })
@@ -43,7 +46,7 @@ describe('older smart-space page', () => {
     const { m, q } = await openPage({}, space({ adminor: 0 }))
     expect(q('[data-block="segments"]')).toBeNull()
     expect(q('[data-field="room-name"]')!.textContent).toBe('空间1')
-    const random = (m.vm<{ random: number }>()).random
+    const random = m.vm<{ random: number }>().random
     expect(frameSrc(q)).toBe(`/static/floormap/room.html?token=tok-3&roomId=1&random=${random}&baseUrl=${encodeURIComponent(cfg.api)}`)
     expect(m.http.calls('room/info')[0]!.data).toEqual({ room_id: 1 })
     // The detail loads without the indicator and leaves the flag set to false.

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { deviceCounters, hasQuickSwitch, oftenDevices, switchTarget, urgentDevices } from './spaceRecords'
 
-const card = (extra: Record<string, unknown>) => oftenDevices([{ id: 1, device_type: 'lamp', online_status: 1, switch_status: 1, switched: 1, ...extra }])[0]!
+const card = (extra: Record<string, unknown>) =>
+  oftenDevices([{ id: 1, device_type: 'lamp', online_status: 1, switch_status: 1, switched: 1, ...extra }])[0]!
 
 describe('often-used cards', () => {
   test.each([

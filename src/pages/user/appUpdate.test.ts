@@ -30,7 +30,11 @@ describe('package address', () => {
 
 describe('release reply', () => {
   test.each([
-    ['the two fields', { app_version: '1.0.1', app_url: 'https://x.example/a.apk', content: '' }, { appVersion: '1.0.1', appUrl: 'https://x.example/a.apk' }],
+    [
+      'the two fields',
+      { app_version: '1.0.1', app_url: 'https://x.example/a.apk', content: '' },
+      { appVersion: '1.0.1', appUrl: 'https://x.example/a.apk' },
+    ],
     ['a numeric version as text', { app_version: 2, app_url: '' }, { appVersion: '2', appUrl: '' }],
     ['no address', { app_version: '1.0.1' }, { appVersion: '1.0.1', appUrl: '' }],
     ['no version', { app_url: 'https://x.example/a.apk' }, null],

@@ -9,7 +9,15 @@ import { LOGOUT_WAIT_MS } from './setting.vue'
 const SETTING = 'pages/user/setting'
 const space = { room_id: 1, room_name: '张江', module: '10', adminor: 0, puid: 1, type: 0 }
 const record = (fields: Partial<UserInfo> = {}): UserInfo => ({
-  id: 1, fullname: '张三', mobile: '13800138000', nickname: '', wx_open_id: '', has_pwd: 1, gender: 1, rooms: [space], ...fields,
+  id: 1,
+  fullname: '张三',
+  mobile: '13800138000',
+  nickname: '',
+  wx_open_id: '',
+  has_pwd: 1,
+  gender: 1,
+  rooms: [space],
+  ...fields,
 })
 
 const mount = usePageMounts()

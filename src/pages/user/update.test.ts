@@ -183,8 +183,7 @@ describe('name page', () => {
 })
 
 describe('gender page', () => {
-  const chosen = (q: (s: string) => Element | null) =>
-    ['1', '2'].filter((v) => q(`[data-gender="${v}"] [data-field="tick"]`) !== null)
+  const chosen = (q: (s: string) => Element | null) => ['1', '2'].filter((v) => q(`[data-gender="${v}"] [data-field="tick"]`) !== null)
 
   test.each([
     [1, ['1'], '1'],

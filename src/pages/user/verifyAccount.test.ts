@@ -29,13 +29,13 @@ async function openCheck(routes: Record<string, FakeRoute> = {}) {
   return { m, q, later }
 }
 
-test('names the member\'s own number', async () => {
+test("names the member's own number", async () => {
   const { q } = await openCheck()
   expect(q('[data-field="tip"]')!.textContent).toBe('手机号为13700137000的用户，请先验证账号，系统将会为你发送验证码')
 })
 
 describe('sending the code', () => {
-  test('sends type 1 to the record\'s number and counts down; taps during the countdown send nothing', async () => {
+  test("sends type 1 to the record's number and counts down; taps during the countdown send nothing", async () => {
     const { m, q, later } = await openCheck({ 'sms/send': { code: 200, message: '发送成功' } })
     await tap(q('[data-action="send-sms"]'))
     await m.settle()
@@ -70,7 +70,7 @@ describe('"下一步"', () => {
     expect(next.disabled).toBe(false)
   })
 
-  test('a refused code shows the service\'s message and stays', async () => {
+  test("a refused code shows the service's message and stays", async () => {
     const { m, q } = await openCheck({ 'user/mobile/check': { code: 422, message: '验证码错误', error: '4001' } })
     await typeInto(q('[data-field="code"]'), '9999')
     await tap(q('[data-action="next"]'))

@@ -70,7 +70,9 @@ async function chooseReceivers(m: MountedApp, picks: [number, number][], confirm
 
 const picked = (m: MountedApp) => [...m.page(RECEIVER)!.querySelectorAll('[data-field="picked"]')].map((p) => p.textContent)
 const ticked = (m: MountedApp) =>
-  [...m.page(RECEIVER)!.querySelectorAll('[data-action="user"]')].filter((u) => u.getAttribute('aria-checked') === 'true').map((u) => u.getAttribute('data-user'))
+  [...m.page(RECEIVER)!.querySelectorAll('[data-action="user"]')]
+    .filter((u) => u.getAttribute('aria-checked') === 'true')
+    .map((u) => u.getAttribute('data-user'))
 
 describe('invitation form', () => {
   test.each([
@@ -94,7 +96,10 @@ describe('invitation form', () => {
     await pickToday(m)
     await fill(m, { user_name: '林一', mobile: '13712345678' })
     await chooseType(m, '  ')
-    await chooseReceivers(m, [[0, 0], [1, 0]])
+    await chooseReceivers(m, [
+      [0, 0],
+      [1, 0],
+    ])
     expect(q(m, ADD, '[data-field="receivers"]')!.textContent!.trim()).toBe('李娜,王强')
 
     await tap(q(m, ADD, '[data-action="save"]'))
@@ -160,7 +165,10 @@ describe('visitor type page', () => {
 describe('receiver picker', () => {
   test('opening again ticks the chosen in the tree\u2019s order, counting per department, "确定" enabled', async () => {
     const m = await openForm()
-    await chooseReceivers(m, [[1, 1], [0, 0]])
+    await chooseReceivers(m, [
+      [1, 1],
+      [0, 0],
+    ])
     expect(m.store.state.visitor).toMatchObject({ receiverList: [41, 12], receiverName: ['王强', '李娜'] })
     await chooseReceivers(m, [], false)
     expect(ticked(m)).toEqual(['12', '41'])
@@ -173,7 +181,12 @@ describe('receiver picker', () => {
 
   test('unticking one of two namesakes removes that person only, names in step with ids', async () => {
     const m = await openForm()
-    await chooseReceivers(m, [[1, 0], [1, 1], [0, 0], [1, 0]])
+    await chooseReceivers(m, [
+      [1, 0],
+      [1, 1],
+      [0, 0],
+      [1, 0],
+    ])
     expect(m.store.state.visitor).toMatchObject({ receiverList: [41, 12], receiverName: ['王强', '李娜'] })
   })
 
@@ -196,7 +209,14 @@ describe('receiver picker', () => {
   test('leaving by the back icon keeps the draft as it was', async () => {
     const m = await openForm()
     await chooseReceivers(m, [[0, 0]])
-    await chooseReceivers(m, [[0, 1], [1, 0]], false)
+    await chooseReceivers(
+      m,
+      [
+        [0, 1],
+        [1, 0],
+      ],
+      false,
+    )
     await tap(q(m, RECEIVER, '[data-action="back"]'))
     await m.settle()
     expect(m.topRoute()).toBe(ADD)

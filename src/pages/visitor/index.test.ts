@@ -22,7 +22,10 @@ const cards = (m: MountedApp) => [...m.page(LIST)!.querySelectorAll<HTMLElement>
 describe('visitor list', () => {
   test('cards: current or past marker, sign-in badge, company line only when there is one', async () => {
     const m = await open(`/${LIST}`, {
-      'visitor/list': { code: 200, data: [invitation(1), invitation(2, { visit_date: '2000-01-02', sign_time: '2000-01-02 10:00:00', company_name: '' })] },
+      'visitor/list': {
+        code: 200,
+        data: [invitation(1), invitation(2, { visit_date: '2000-01-02', sign_time: '2000-01-02 10:00:00', company_name: '' })],
+      },
     })
     expect(m.http.calls('visitor/list')[0]!.data).toEqual({ room_id: 1, type_id: 0 })
     const [current, past] = cards(m)
@@ -96,7 +99,9 @@ describe('invitation detail', () => {
   })
 
   test('the visit date in three boxes; no company line without one; a signed-in invitation has no assisted sign-in', async () => {
-    const m = await open(`/${INFO}?vid=5`, { 'visitor/info': info({ company_name: '', sign_status: true, sign_time: '2021-06-24 10:00:00', signUserName: '演示用户' }) })
+    const m = await open(`/${INFO}?vid=5`, {
+      'visitor/info': info({ company_name: '', sign_status: true, sign_time: '2021-06-24 10:00:00', signUserName: '演示用户' }),
+    })
     const page = m.page(INFO)!
     expect([...page.querySelectorAll('[data-field="date-part"]')].map((b) => b.textContent)).toEqual(['2021', '06', '24'])
     expect(page.querySelector('[data-field="company"]')).toBeNull()

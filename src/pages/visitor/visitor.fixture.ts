@@ -17,7 +17,13 @@ export const invitation = (id: number, extra: Record<string, unknown> = {}) => (
   ...extra,
 })
 
-export const types = { code: 200, data: [{ id: 3, type_name: '面试' }, { id: 4, type_name: '参观' }] }
+export const types = {
+  code: 200,
+  data: [
+    { id: 3, type_name: '面试' },
+    { id: 4, type_name: '参观' },
+  ],
+}
 
 export function visitorOptions(url: string, routes: Record<string, FakeRoute>): MountOptions {
   return {

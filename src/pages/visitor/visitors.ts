@@ -28,8 +28,7 @@ export interface InvitationInfo extends Omit<InvitationRow, 'receive_names'> {
   create_time: string
 }
 
-const rowsOf = (reply: unknown): Record<string, unknown>[] =>
-  isRecord(reply) && Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
+const rowsOf = (reply: unknown): Record<string, unknown>[] => (isRecord(reply) && Array.isArray(reply.data) ? reply.data.filter(isRecord) : [])
 
 /** The visitor types of a "visitor/type/list" reply; none when `data` is no array. */
 export function readTypes(reply: unknown): VisitorType[] {

@@ -8,8 +8,16 @@ import { createFakeTimePicker, setTimePicker } from '@/platform/timePicker'
 const LIST = 'pages/voice/index'
 const EDITOR = 'pages/voice/add'
 const voice = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
-  id, status, condition: '1', condition_str: '有人进门时', user_type_str: '管理员,普通用户', week_str: '周一,周二',
-  begin_time: '08:00:00', end_time: '18:30:00', words: `播报${id}`, ...extra,
+  id,
+  status,
+  condition: '1',
+  condition_str: '有人进门时',
+  user_type_str: '管理员,普通用户',
+  week_str: '周一,周二',
+  begin_time: '08:00:00',
+  end_time: '18:30:00',
+  words: `播报${id}`,
+  ...extra,
 })
 
 const mount = usePageMounts()
@@ -135,7 +143,12 @@ describe('voice broadcast editor', () => {
     await tap(q('[data-action="save"]'))
     await m.settle()
     expect(m.http.calls('sound/add')[0]!.data).toEqual({
-      room_id: 1, user_type: '2,1', week: '3,1', begin_time: '00:00', end_time: '23:59', words: '欢迎光临',
+      room_id: 1,
+      user_type: '2,1',
+      week: '3,1',
+      begin_time: '00:00',
+      end_time: '23:59',
+      words: '欢迎光临',
     })
     expect(m.topRoute()).toBe(EDITOR)
     answer({ code: 200 })
@@ -145,7 +158,7 @@ describe('voice broadcast editor', () => {
     expect(m.container.getCurrentPages().map((p) => p.route)).toEqual([EDITOR, LIST])
   })
 
-  test('a refused save shows the reply\'s message and stays', async () => {
+  test("a refused save shows the reply's message and stays", async () => {
     const opened = await open(`/${EDITOR}?voiceId=3`, {
       'sound/info': { code: 200, data: voice(3, 1) },
       'sound/update': { code: 500, error: '', message: '播报文本含有敏感词' },
@@ -156,7 +169,7 @@ describe('voice broadcast editor', () => {
     expect(opened.m.topRoute()).toBe(EDITOR)
   })
 
-  test('an edited broadcast saved untouched sends the record\'s condition, codes, times and text', async () => {
+  test("an edited broadcast saved untouched sends the record's condition, codes, times and text", async () => {
     const opened = await open(`/${EDITOR}?voiceId=3`, {
       'sound/info': { code: 200, data: voice(3, 1, { user_type_str: '访客,管理员', week_str: '周六,周日' }) },
       'sound/update': { code: 200 },
@@ -170,12 +183,19 @@ describe('voice broadcast editor', () => {
     await tap(q('[data-action="save"]'))
     await m.settle()
     expect(m.http.calls('sound/update')[0]!.data).toEqual({
-      room_id: 1, condition: '1', user_type: '1,4', week: '0,6', begin_time: '08:00', end_time: '18:30', words: '播报3', sound_id: '3',
+      room_id: 1,
+      condition: '1',
+      user_type: '1,4',
+      week: '0,6',
+      begin_time: '08:00',
+      end_time: '18:30',
+      words: '播报3',
+      sound_id: '3',
     })
     expect(m.ui.lastToast()).toBe('编辑成功')
   })
 
-  test('a list opens without ticks each time; confirming it empty falls back to the record\'s text', async () => {
+  test("a list opens without ticks each time; confirming it empty falls back to the record's text", async () => {
     const opened = await open(`/${EDITOR}?voiceId=3`, { 'sound/info': { code: 200, data: voice(3, 1) } })
     const { q, all, text } = opened
     await tick(opened, 'roles', [3])

@@ -91,9 +91,7 @@ export function mountContainer(pages: PageEntry[] = pageTable(), entryPagePath =
 
 /** Paths of the displayed page frames (hidden frames have display:none). */
 export function shownPages(): string[] {
-  return [...document.querySelectorAll<HTMLElement>('[data-page]')]
-    .filter((el) => el.style.display !== 'none')
-    .map((el) => el.dataset.page ?? '')
+  return [...document.querySelectorAll<HTMLElement>('[data-page]')].filter((el) => el.style.display !== 'none').map((el) => el.dataset.page ?? '')
 }
 
 export function allFrames(): string[] {

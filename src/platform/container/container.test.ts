@@ -123,14 +123,7 @@ describe('hooks of each kind', () => {
     await container.nav.open('/pages/room/choose')
     log.length = 0
     expect(await container.nav.relaunch('/pages/login/login')).toEqual({ ok: true, errMsg: 'relaunch:ok' })
-    expect(log).toEqual([
-      'choose.onUnload',
-      'user.onUnload',
-      'home.onUnload',
-      'login.onLoad {}',
-      'login.onShow',
-      'login.onReady',
-    ])
+    expect(log).toEqual(['choose.onUnload', 'user.onUnload', 'home.onUnload', 'login.onLoad {}', 'login.onShow', 'login.onReady'])
     expect(allFrames()).toEqual(['pages/login/login'])
   })
 
@@ -151,7 +144,7 @@ describe('hooks of each kind', () => {
     expect(shownPages()).toEqual(['pages/index/index'])
   })
 
-  test('hooks of a mixin run as well as the page\'s own', async () => {
+  test("hooks of a mixin run as well as the page's own", async () => {
     const mixin = { onShow: () => log.push('mixin.onShow') }
     const pages = pageTable({ 'pages/room/choose': { load: () => Promise.resolve(tinyPage('choose', { mixins: [mixin] })) } })
     const { container } = await started(pages)
@@ -262,16 +255,22 @@ describe('back hook', () => {
   test.each([
     ['system back', (m: Mounted) => m.container.systemBack(), 'backbutton'],
     ['back in code', (m: Mounted) => m.container.nav.back(), 'navigateBack'],
-    ['the bar\'s back arrow', async (m: Mounted) => {
-      frame('pages/room/choose').querySelector<HTMLElement>('.van-nav-bar__left')!.click()
-      await m.container.idle()
-    }, 'backbutton'],
+    [
+      "the bar's back arrow",
+      async (m: Mounted) => {
+        frame('pages/room/choose').querySelector<HTMLElement>('.van-nav-bar__left')!.click()
+        await m.container.idle()
+      },
+      'backbutton',
+    ],
   ])('%s asks the page first; returning true keeps it', async (_name, go, from) => {
     const froms: string[] = []
-    const m = await started(guardedTable((e) => {
-      froms.push(e.from)
-      return true
-    }))
+    const m = await started(
+      guardedTable((e) => {
+        froms.push(e.from)
+        return true
+      }),
+    )
     await m.container.nav.open('/pages/room/choose')
     log.length = 0
     await go(m)

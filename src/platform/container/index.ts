@@ -46,15 +46,7 @@
  */
 export * from './types'
 export { pageUrl, parseUrl, resolvePath, type QueryValue, type ParsedUrl } from './url'
-export {
-  createContainer,
-  CONTAINER_KEY,
-  PAGE_KEY,
-  DEFAULT_APP_NAME,
-  type Container,
-  type ContainerView,
-  type PageInstance,
-} from './container'
+export { createContainer, CONTAINER_KEY, PAGE_KEY, DEFAULT_APP_NAME, type Container, type ContainerView, type PageInstance } from './container'
 export { PageContainer, REACH_BOTTOM_PX, TAB_DOT_CLASS } from './view'
 export { useNav } from './useNav'
 export {

@@ -25,7 +25,12 @@ describe('parseUrl', () => {
     ['name without value', 'x?flag&v=1', 'x', { flag: '', v: '1' }],
     ['empty pairs skipped', 'x?&&v=1&', 'x', { v: '1' }],
     ['plus is not a space', 'x?v=a+b', 'x', { v: 'a+b' }],
-    ['unencoded sender text', '/pages/error/404?errMsg=request:fail url is not found', '/pages/error/404', { errMsg: 'request:fail url is not found' }],
+    [
+      'unencoded sender text',
+      '/pages/error/404?errMsg=request:fail url is not found',
+      '/pages/error/404',
+      { errMsg: 'request:fail url is not found' },
+    ],
   ])('%s', (_name, url, path, query) => {
     expect(parseUrl(url)).toEqual({ path, query })
   })

@@ -47,7 +47,7 @@ describe('system navigation bar', () => {
     expect(bar('pages/instrument/detail')!.getAttribute('style')).toContain('#FFDA44')
   })
 
-  test('setNavigationBarTitle changes the top page\'s title only', async () => {
+  test("setNavigationBarTitle changes the top page's title only", async () => {
     const { container } = await started(pageTable(), 'pages/room/choose')
     await container.nav.open('/pages/instrument/index')
     setNavigationBarTitle('新标题')
@@ -134,7 +134,7 @@ describe('pull-down refresh and reach-bottom', () => {
     expect(spinning()).toBe(false)
   })
 
-  test('a pull runs the page\'s refresh handler', async () => {
+  test("a pull runs the page's refresh handler", async () => {
     const { wrapper } = await started(refreshTable(), 'pages/index/index')
     const pull = wrapper.findComponent(PullRefresh)
     pull.vm.$emit('update:modelValue', true)

@@ -171,9 +171,7 @@ export const PageContainer = defineComponent({
           ),
           tabBar,
         ]),
-        view.state.splash
-          ? h('div', { id: 'splash', class: 'zv-splash' }, [h('div', { class: 'zv-splash-name' }, view.appName)])
-          : null,
+        view.state.splash ? h('div', { id: 'splash', class: 'zv-splash' }, [h('div', { class: 'zv-splash-name' }, view.appName)]) : null,
       ])
     }
   },

@@ -6,7 +6,9 @@ import { spacePageOpener } from '@/components/space/spacePageFixture'
 import { extremes, updatedAt } from './monitor'
 
 // The chart view draws on a canvas; here it keeps the last option it was given.
-const chart = vi.hoisted(() => ({ option: null as null | { xAxis: { data: string[] }; series: { data: unknown[]; itemStyle: { color: string } }[] } }))
+const chart = vi.hoisted(() => ({
+  option: null as null | { xAxis: { data: string[] }; series: { data: unknown[]; itemStyle: { color: string } }[] },
+}))
 vi.mock('@/components/charts/ChartView.vue', () => ({
   default: defineComponent({
     props: { option: { type: Object, required: true }, height: String },
@@ -72,7 +74,10 @@ describe('air-quality monitor', () => {
   })
 
   test('the charts: PM2.5 first, formaldehyde on its tab, each with its unit and extremes', async () => {
-    const { q } = await open({ 'device/info': monitor({ pm25_value: 12, ch2o_value: 0.12, battery_state: 'full' }, hours) }, { url: `/${PAGE}?devId=2` })
+    const { q } = await open(
+      { 'device/info': monitor({ pm25_value: 12, ch2o_value: 0.12, battery_state: 'full' }, hours) },
+      { url: `/${PAGE}?devId=2` },
+    )
     expect(q('[data-field="pm25"]')!.textContent).toContain('优')
     expect(q('[data-field="ch2o"]')!.textContent).toContain('污染')
     expect(q('[data-battery]')).toBeNull()

@@ -141,7 +141,9 @@ describe('on/off button', () => {
 describe('wall switches', () => {
   test('two taps on the one-key switch within 2000 ms send one command', async () => {
     vi.useFakeTimers(FAKE_TIMERS)
-    const { m, q } = await openDevice(device({ device_type: 'switch', switch_status: 0, device_name: '前台' }), { 'device/set_switch_status': { code: 200 } })
+    const { m, q } = await openDevice(device({ device_type: 'switch', switch_status: 0, device_name: '前台' }), {
+      'device/set_switch_status': { code: 200 },
+    })
     await tap(q('[data-action="key"]'))
     await tap(q('[data-action="key"]'))
     await m.settle()
@@ -277,7 +279,11 @@ describe('door', () => {
   })
 
   test('a refused hold puts the switch back and shows the message', async () => {
-    const { m, q } = await openDevice(door(['long'], { doorLockStatus: 1, doorStatus: 3 }), { 'device/door/cmd': { code: 500, message: '该门禁不支持常开' } }, DOOR_SPACE)
+    const { m, q } = await openDevice(
+      door(['long'], { doorLockStatus: 1, doorStatus: 3 }),
+      { 'device/door/cmd': { code: 500, message: '该门禁不支持常开' } },
+      DOOR_SPACE,
+    )
     expect(q('[data-state="dim"]')).not.toBeNull()
     await tap(q('[data-action="hold-open"]'))
     await m.settle()
@@ -345,7 +351,9 @@ describe('motion sensor', () => {
     vi.useFakeTimers(FAKE_TIMERS)
     let pir = 'none'
     let hang = false
-    const { m, q } = await openDevice(() => (hang ? never() : { code: 200, data: device({ device_type: 'sensor', switched: 0, params: { pir_state: pir } }) }))
+    const { m, q } = await openDevice(() =>
+      hang ? never() : { code: 200, data: device({ device_type: 'sensor', switched: 0, params: { pir_state: pir } }) },
+    )
     expect(q('[data-field="plate-text"]')!.textContent).toBe('未检测到有人')
     pir = 'pir'
     await vi.advanceTimersByTimeAsync(1000)

@@ -149,7 +149,9 @@ describe('camera page', () => {
   test('a refused address opens nothing', async () => {
     const window = createFakeWebWindow()
     setPlatform({ webWindow: window })
-    await openPage('/pages/devices/video/index?devId=12', { 'device/video/info': { code: 500, message: '该设备不是摄像头', data: { url_h5: 'https://x.example' } } })
+    await openPage('/pages/devices/video/index?devId=12', {
+      'device/video/info': { code: 500, message: '该设备不是摄像头', data: { url_h5: 'https://x.example' } },
+    })
     expect(window.opened).toEqual([])
   })
 })

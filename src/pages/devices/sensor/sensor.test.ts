@@ -42,7 +42,10 @@ describe('presence sensor page', () => {
 describe('sensitivity page', () => {
   test('checks the current sensitivity; 确定 sends the chosen one, says so on 200 and goes back 2000 ms later', async () => {
     vi.useFakeTimers(FAKE_TIMERS)
-    const { m, q } = await openPage('/pages/devices/sensor/index?devId=3', { 'device/info': hps({ sensitivity: 6 }), 'device/hps/set': { code: 200 } })
+    const { m, q } = await openPage('/pages/devices/sensor/index?devId=3', {
+      'device/info': hps({ sensitivity: 6 }),
+      'device/hps/set': { code: 200 },
+    })
     await tap(q('[data-action="sensitivity"]'))
     await m.settle()
     const page = m.page('pages/devices/sensor/sensi')!

@@ -21,7 +21,10 @@ interface SettingPage {
  */
 export async function confirmSetting(page: SettingPage, body: object): Promise<void> {
   page.sending = true
-  const done = await sendCommand((o) => page.$api.sethpsApi(body, o), () => (page.sending = false))
+  const done = await sendCommand(
+    (o) => page.$api.sethpsApi(body, o),
+    () => (page.sending = false),
+  )
   if (!done) return
   toast('设置成功,正在返回...', SAVED_TOAST_MS)
   page.timers.after(BACK_AFTER_MS, () => {

@@ -30,7 +30,12 @@ function idOf(value: unknown): number | string {
 }
 
 export function normalizeUsers(data: unknown): DeviceUser[] {
-  return rows(data).map((r) => ({ user_id: idOf(r.user_id), fullname: textOf(r.fullname), avatar: textOf(r.avatar), adminor: numberOf(r.adminor) === 1 ? 1 : 0 }))
+  return rows(data).map((r) => ({
+    user_id: idOf(r.user_id),
+    fullname: textOf(r.fullname),
+    avatar: textOf(r.avatar),
+    adminor: numberOf(r.adminor) === 1 ? 1 : 0,
+  }))
 }
 
 export function normalizeDepartments(data: unknown): Department[] {
@@ -77,7 +82,14 @@ function withDept(choice: Choice, index: number, marked: boolean, count: number,
  */
 export function tapDepartment(departments: readonly Department[], choice: Choice, index: number): Choice {
   const users = departments[index]?.user_list.map((u) => u.user_id) ?? []
-  if (choice.marked[index]) return withDept(choice, index, false, 0, choice.chosen.filter((id) => !users.includes(id)))
+  if (choice.marked[index])
+    return withDept(
+      choice,
+      index,
+      false,
+      0,
+      choice.chosen.filter((id) => !users.includes(id)),
+    )
   return withDept(choice, index, true, users.length, [...choice.chosen, ...users.filter((id) => !choice.chosen.includes(id))])
 }
 

@@ -32,7 +32,7 @@ describe('choosing users by department', () => {
     expect(c).toEqual({ chosen: [], marked: [false, false], counts: [0, 0] })
   })
 
-  test('a header tap appends only those not chosen yet, in the department\'s order', () => {
+  test("a header tap appends only those not chosen yet, in the department's order", () => {
     let c = tapUser(depts, emptyChoice(depts), 1, 5)
     c = tapDepartment(depts, c, 1)
     expect(c).toEqual({ chosen: [5, 9], marked: [false, true], counts: [0, 2] })
