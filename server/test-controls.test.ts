@@ -97,3 +97,18 @@ test('without the option there are no controls and no faults', async () => {
   expect((await app.inject({ method: 'POST', url: '/__test__/reset' })).statusCode).toBe(404)
   expect((await appInfo()).status).toBe(200)
 })
+
+describe('script payloads', () => {
+  test('shown texts and rich texts get a payload until the next reset; numbers, mobiles and codes stay', async () => {
+    app = standIn()
+    const loaded = await app.inject({ method: 'POST', url: '/__test__/payloads' })
+    expect(loaded.json().texts).toBeGreaterThan(50)
+    const page = (await call(app, 'cms/page', { id: 10 })).body.data
+    expect(page.title).toMatch(/^用户协议</)
+    expect(page.content).toMatch(/^<p>欢迎使用/)
+    // Signing in still works: the mobile and the SMS code are no shown texts.
+    await signIn(app)
+    await app.inject({ method: 'POST', url: '/__test__/reset' })
+    expect((await call(app, 'cms/page', { id: 10 })).body.data.title).toBe('用户协议')
+  })
+})

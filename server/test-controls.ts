@@ -9,6 +9,7 @@ import type { Store } from './store'
 import { armStepFault } from './routes/scenes'
 import { registerToolsTestControls } from './routes/tools'
 import { armFailingDoor } from './routes/faces'
+import { loadScriptPayloads } from './payloads'
 
 const MAX_DELAY_MS = 120_000
 
@@ -90,4 +91,6 @@ export function registerTestControls(app: FastifyInstance, store: Store, faults:
   })
 
   registerToolsTestControls(app, store)
+
+  app.post('/__test__/payloads', async () => ({ ok: true, texts: loadScriptPayloads(store) }))
 }

@@ -490,6 +490,25 @@ describe('request: error "3003" and the user refresh', () => {
     expect(http.paths()).toEqual(['room/info', 'user/info'])
   })
 
+  test('"3003" replies that come in together lead to one navigation; a later one leads to another', async () => {
+    install(
+      { token: TOKEN, userInfo: { rooms: [] } },
+      { 'room/info': { code: 0, error: '3003', message: 'm' }, 'user/info': { code: 200, data: {} } },
+    )
+    track(request('room/info', {}))
+    track(request('room/info', {}))
+    await settle()
+    await vi.advanceTimersByTimeAsync(400)
+    track(request('room/info', {}))
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(navCalls()).toEqual([['redirect', '/pages/login/addspace']])
+    track(request('room/info', {}))
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(navCalls()).toHaveLength(2)
+  })
+
   test('at most one refresh in flight; the next "3003" after it ends starts a new one', async () => {
     const held = deferred<FakeRoute>()
     let infoCalls = 0

@@ -50,6 +50,8 @@ export interface RequestSession {
 /** The path of the user record; a 3003 on it does not start another refresh. */
 const USER_INFO_PATH = 'user/info'
 let userRefreshInFlight = false
+/** A "3003" navigation is waiting for its turn. */
+let spaceNavPending = false
 
 let session: RequestSession = { hasSpace: () => false, refreshUser: () => Promise.resolve() }
 
@@ -57,6 +59,7 @@ let session: RequestSession = { hasSpace: () => false, refreshUser: () => Promis
 export function setRequestSession(next: RequestSession): void {
   session = next
   userRefreshInFlight = false
+  spaceNavPending = false
 }
 
 /** The success test of every reply (code 200, as a number or text); it lives with the readers. */
@@ -172,7 +175,13 @@ function handledByLayer(envelope: Envelope, path: string): boolean {
     case '3003':
       toast(envelope.message)
       refreshUserOnce(path)
-      later(() => (session.hasSpace() ? rootNav.switchTab(HOME_TAB) : rootNav.redirect(ADD_SPACE_PAGE)), NAV_DELAY_MS)
+      // Replies that come in together lead to one navigation: several would send the pages back and forth.
+      if (spaceNavPending) return true
+      spaceNavPending = true
+      later(() => {
+        spaceNavPending = false
+        return session.hasSpace() ? rootNav.switchTab(HOME_TAB) : rootNav.redirect(ADD_SPACE_PAGE)
+      }, NAV_DELAY_MS)
       return true
     default:
       return false

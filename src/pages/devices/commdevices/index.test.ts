@@ -53,6 +53,23 @@ describe('first display', () => {
     expect(q('[data-field="offline"]')).not.toBeNull()
   })
 
+  test.each([
+    [refused, '设备已离线'],
+    [{ code: 500 }, '网络错误'],
+    [{ code: 200, data: null }, '网络错误'],
+    [{ code: 200, data: {} }, '网络错误'],
+  ])('a first read without a device says why (%j); a refused later read says nothing', async (reply, told) => {
+    let answer: unknown = reply
+    const { m } = await openDevice(() => answer)
+    expect(m.ui.calls.toasts.map((t) => t.title)).toEqual([told])
+    answer = refused
+    await m.container.nav.open('/pages/devices/lamp/index')
+    await m.container.nav.back()
+    await m.settle()
+    expect(m.http.calls('device/info')).toHaveLength(2)
+    expect(m.ui.calls.toasts).toHaveLength(1)
+  })
+
   test('a reply without a record leaves the page as it was', async () => {
     let data: unknown = device({ device_type: 'lamp', device_name: '灯' })
     const { m, q } = await openDevice(() => ({ code: 200, data }))
