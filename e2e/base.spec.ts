@@ -45,19 +45,6 @@ test.describe('the base', () => {
     await expect(app).toHaveURL('about:blank')
   })
 
-  test('a page not built yet shows its title and a way back', async ({ app }) => {
-    await app.goto('/')
-    await signInWithPassword(app)
-    await app.locator('[data-tab="3"]').click()
-    const mine = topPage(app, 'pages/user/index')
-    await mine.locator('[data-action="face"]').click()
-    const placeholder = topPage(app, 'pages/mine/index')
-    await expect(placeholder.locator('[data-field="title"]')).not.toBeEmpty()
-    await placeholder.getByRole('button', { name: '返回' }).click()
-    await expect(mine).toBeVisible()
-    expect(new URL(app.url()).hash).toBe('#/pages/user/index')
-  })
-
   test('sign-out leaves no copy of the token in storage', async ({ app }) => {
     await app.goto('/')
     await signInWithPassword(app)

@@ -111,10 +111,12 @@ test.describe('outages', () => {
     await app.locator('[data-tab="0"]').click()
     await expect(home.locator('[data-field="room-name"]')).toHaveText('Zelvan 张江创新中心')
 
-    // No answer within the time: the transport gives up, as with no network.
+    // No answer within the time: the transport gives up, as with no network, and the member is told.
+    await expect(app.locator('.van-toast')).toBeHidden()
     await app.route('**/api/user/info', (route) => route.abort('timedout'))
     await app.locator('[data-tab="3"]').click()
     await expect(topPage(app, 'pages/user/index')).toBeVisible()
+    await expect(app.locator('.van-toast', { hasText: '网络错误' })).toBeVisible()
     await app.unroute('**/api/user/info')
 
     await request.post('/__test__/fault', { data: { path: 'room/user/list', status: 500, times: 0 } })
