@@ -8,6 +8,7 @@ import { DatePicker as VantDatePicker, Popup } from 'vant'
 import 'vant/es/popup/style'
 import 'vant/es/picker/style'
 import 'vant/es/date-picker/style'
+import { createQueuedPicker } from './queuedPicks'
 
 export interface DatePickOptions {
   /** The day shown first; the latest choosable day when absent or unreadable. */
@@ -92,14 +93,5 @@ export function createVantDatePicker(): DatePicker {
 
 /** Answers each pick with the next queued day; an empty queue rejects (cancel). */
 export function createFakeDatePicker(queue: string[] = []) {
-  const asked: DatePickOptions[] = []
-  return {
-    queue,
-    asked,
-    pick(options: DatePickOptions = {}): Promise<string> {
-      asked.push(options)
-      const next = queue.shift()
-      return next === undefined ? Promise.reject(new Error('pick:fail cancel')) : Promise.resolve(next)
-    },
-  } satisfies DatePicker & { queue: string[]; asked: DatePickOptions[] }
+  return createQueuedPicker<DatePickOptions>(queue) satisfies DatePicker
 }

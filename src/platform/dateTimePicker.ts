@@ -12,6 +12,7 @@ import 'vant/es/picker/style'
 import 'vant/es/picker-group/style'
 import 'vant/es/date-picker/style'
 import 'vant/es/time-picker/style'
+import { createQueuedPicker } from './queuedPicks'
 
 export interface DateTimePickOptions {
   /** The moment shown first ("YYYY-MM-DD HH:mm", "-" or "/"); now when absent or unreadable. */
@@ -103,16 +104,7 @@ export function createVantDateTimePicker(): DateTimePicker {
 
 /** Answers each pick with the next queued text; an empty queue rejects (cancel). */
 export function createFakeDateTimePicker(queue: string[] = []) {
-  const asked: DateTimePickOptions[] = []
-  return {
-    queue,
-    asked,
-    pick(options: DateTimePickOptions = {}): Promise<string> {
-      asked.push(options)
-      const next = queue.shift()
-      return next === undefined ? Promise.reject(new Error('pick:fail cancel')) : Promise.resolve(next)
-    },
-  } satisfies DateTimePicker & { queue: string[]; asked: DateTimePickOptions[] }
+  return createQueuedPicker<DateTimePickOptions>(queue) satisfies DateTimePicker
 }
 
 /** The picker in use: `platform.dateTimePicker`. */

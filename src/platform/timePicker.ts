@@ -12,6 +12,7 @@ import 'vant/es/popup/style'
 import 'vant/es/picker/style'
 import 'vant/es/time-picker/style'
 import { platform, setPlatform } from './index'
+import { createQueuedPicker } from './queuedPicks'
 
 export interface TimePickOptions {
   /** The time shown first, "HH:MM"; 00:00 when absent or unreadable. */
@@ -104,16 +105,7 @@ export function createVantTimePicker(): TimePicker {
 
 /** Answers each pick with the next queued time; an empty queue rejects (cancel). */
 export function createFakeTimePicker(queue: string[] = []) {
-  const asked: TimePickOptions[] = []
-  return {
-    queue,
-    asked,
-    pick(options: TimePickOptions = {}): Promise<string> {
-      asked.push(options)
-      const next = queue.shift()
-      return next === undefined ? Promise.reject(new Error('pick:fail cancel')) : Promise.resolve(next)
-    },
-  } satisfies TimePicker & { queue: string[]; asked: TimePickOptions[] }
+  return createQueuedPicker<TimePickOptions>(queue) satisfies TimePicker
 }
 
 /** The picker in use: `platform.timePicker`. */
