@@ -32,6 +32,23 @@ describe('presence sensor page', () => {
     expect(m.http.calls('device/info')).toHaveLength(2)
   })
 
+  test('a sensor reporting no nearest distance: its tile edits the nearest distance from 0 and leaves the farthest alone', async () => {
+    const { m, q } = await openPage('/pages/devices/sensor/index?devId=3', {
+      'device/info': hps({ sensitivity: 6, far_detection: 6 }),
+      'device/hps/set': { code: 200 },
+    })
+    expect([field(q, 'near'), field(q, 'far')]).toEqual(['', '6m'])
+    await tap(q('[data-action="near"]'))
+    await m.settle()
+    const page = m.page('pages/devices/sensor/distance')!
+    expect(page.querySelector('[data-field="title"]')!.textContent).toBe('最近检测距离')
+    expect(page.querySelector('[data-field="value"]')!.textContent).toBe('0')
+    await tap(page.querySelector('[data-action="plus"]'))
+    await tap(page.querySelector('[data-action="confirm"]'))
+    await m.settle()
+    expect(m.http.calls('device/hps/set').map((c) => c.data)).toEqual([{ room_id: 5, device_id: '3', code: 'near_detection', value: 0.15 }])
+  })
+
   test('a reply without params leaves the tiles empty and nobody detected', async () => {
     const { q } = await openPage('/pages/devices/sensor/index?devId=3', { 'device/info': hps(undefined) })
     expect(field(q, 'plate-text')).toBe('未检测到有人')
