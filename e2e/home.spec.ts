@@ -55,6 +55,9 @@ test.describe('home tab', () => {
     // Not an administrator there, and nothing to remind of.
     await expect(home.locator('[data-block="steward"]')).toBeHidden()
     await expect(home.locator('[data-block="reminders"]')).toHaveCount(0)
+    // A short tab: its grey background still reaches the tab bar.
+    const [tab, body] = await Promise.all([home.locator('.home').boundingBox(), home.locator('.zv-page-body').boundingBox()])
+    expect(tab!.y + tab!.height).toBeGreaterThanOrEqual(body!.y + body!.height - 0.5)
     const stored = await app.evaluate(() => ({
       roomId: JSON.parse(localStorage.getItem('roomId') ?? '""'),
       roomName: JSON.parse(localStorage.getItem('roomInfos') ?? '""').room_name,

@@ -160,6 +160,26 @@ test.describe('meetings', () => {
     await expect(detail.locator('[data-action="add-record"]')).toHaveCount(0)
   })
 
+  test('the urgency badge of a booking record covers no clock picture', async ({ app }) => {
+    const index = await openMeetings(app)
+    await index.locator('[data-action="records"]').click()
+    const records = topPage(app, 'pages/meeting/bookmeeting')
+    const badge = records.locator('[data-meeting]', { hasText: '销售培训' }).locator('[data-field="urgent"]')
+    await expect(badge).toBeVisible()
+    const ribbon = (await badge.boundingBox())!
+    const clocks = await records.locator('[data-meeting] .van-icon-clock-o').evaluateAll((icons) =>
+      icons.map((icon) => {
+        const r = icon.getBoundingClientRect()
+        return { top: r.top, bottom: r.bottom, left: r.left, right: r.right }
+      }),
+    )
+    expect(clocks.length).toBeGreaterThan(1)
+    const covered = clocks.filter(
+      (c) => c.left < ribbon.x + ribbon.width && ribbon.x < c.right && c.top < ribbon.y + ribbon.height && ribbon.y < c.bottom,
+    )
+    expect(covered).toEqual([])
+  })
+
   test('the meeting pages pass the accessibility rules', async ({ app }) => {
     const found: Record<string, unknown[]> = {}
     const index = await openMeetings(app)
