@@ -109,17 +109,14 @@ describe('alarm records', () => {
     return open({ url: `/${ALARMS}`, routes: { 'device/alarm/list': route } })
   }
 
-  test('one load of up to 99 alarms, shown in reply order with icon, name, description and time', async () => {
+  test('one load of up to 99 alarms, shown in reply order with icon, name, description and time, even from a reply of 120', async () => {
     const alarms = Array.from({ length: 120 }, (_, i) => ({
       device_iconfont: 'iconfont iconyanwu',
       device_name: `传感器${i}`,
       desc: '烟雾浓度超标',
       createtime: `t${i}`,
     }))
-    const m = await openAlarms((body: unknown) => ({
-      code: 200,
-      data: { data: alarms.slice(0, (body as { page_size: number }).page_size) },
-    }))
+    const m = await openAlarms({ code: 200, data: { data: alarms } })
     expect(m.http.calls('device/alarm/list').map((c) => c.data)).toEqual([{ room_id: 1, page: 1, page_size: 99 }])
     const rows = m.page(ALARMS)!.querySelectorAll('[data-alarm]')
     expect(rows).toHaveLength(99)
