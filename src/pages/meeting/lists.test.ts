@@ -181,10 +181,10 @@ describe('participants', () => {
     },
   }
 
-  async function openPicker(list: string) {
+  async function openPicker(list: string, reply: FakeRoute = tree) {
     m = await open({
       url: pageUrl('/pages/meeting/meetinginfo', { meetingId: '7', title: '周会', userList: list, fileList: '[]' }),
-      routes: { 'room/dept/user/treelist': tree },
+      routes: { 'room/dept/user/treelist': reply },
     })
     await tap(m.page('pages/meeting/meetinginfo')!.querySelector('[data-action="people"]'))
     await m.settle()
@@ -222,5 +222,20 @@ describe('participants', () => {
     expect((p('[data-action="confirm"]') as HTMLButtonElement).disabled).toBe(true)
     await tap(depts()[1]!.querySelector('[data-action="fold"]'))
     expect(depts().map((d) => d.querySelectorAll('[data-action="user"]').length)).toEqual([0, 2])
+  })
+
+  test('a department of oneself alone: its box ticks and unticks, the counter stays 1 and nobody joins the selection', async () => {
+    const lone = { dept_name: '总经办', meeting_users_count: 0, users: [{ user_id: 1, fullname: '我', avatar: '', meeting_checked: 0 }] }
+    await openPicker('[]', { code: 200, data: { depts: [lone, ...tree.data.depts] } })
+    const box = () => depts()[0]!.querySelector('[data-action="tick-dept"]')!
+    expect(box().getAttribute('aria-checked')).toBe('false')
+    await tap(box())
+    expect(box().getAttribute('aria-checked')).toBe('true')
+    await tap(depts()[0]!.querySelector('[data-action="fold"]'))
+    expect(depts()[0]!.querySelector('[data-user="1"]')!.getAttribute('aria-checked')).toBe('true')
+    expect(counters()[0]).toBe('已选1个')
+    expect((p('[data-action="confirm"]') as HTMLButtonElement).disabled).toBe(true)
+    await tap(box())
+    expect([box().getAttribute('aria-checked'), counters()[0]]).toEqual(['false', '已选1个'])
   })
 })

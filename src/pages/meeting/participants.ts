@@ -3,7 +3,7 @@
  * the ticks (the tree's own marks are not); the signed-in member always
  * stands ticked and never joins the selection; each department's counter is
  * the number of its members shown ticked, and a department is marked while
- * all of them are.
+ * all of them are (one of oneself alone is marked by its box).
  */
 import { startPick, tickDept, tickUser, type TreeDept, type TreeId, type TreePick } from '@/components/admin/deptUserTree'
 
@@ -20,6 +20,8 @@ function settle(pick: TreePick, selfId: TreeId | undefined): TreePick {
   const spread = pick.spread.map((entry, i) => {
     const users = depts[i]?.users ?? []
     const others = users.filter((u) => !isSelf(u.user_id, selfId))
+    // Oneself alone always shows ticked: the department's box keeps what its last tap made it.
+    if (others.length === 0 && users.length > 0) return { ...entry }
     return { ...entry, selectFlag: others.length > 0 && others.every((u) => u.meeting_checked) }
   })
   return { ...pick, depts, spread }
