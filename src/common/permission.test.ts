@@ -12,6 +12,7 @@ import {
   memberRights,
   showsUsableDevices,
   type MemberAction,
+  type MemberFacts,
 } from './permission'
 
 function withSpace(roomInfos: unknown) {
@@ -77,6 +78,19 @@ describe('member rights', () => {
     const facts = { ...members[member], user_id: self ? '1' : 2 }
     const shown = all.filter((action) => memberRights[action](viewers[viewer], facts))
     expect(shown).toEqual(offered)
+  })
+
+  // viewer role, the row's role fields, oneself, "设置" offered on the member management index
+  test.each<[keyof typeof viewers, MemberFacts, boolean, boolean]>([
+    ['admin', {}, false, true],
+    ['admin', { adminor: '' }, false, true],
+    ['admin', {}, true, false],
+    ['member', {}, false, false],
+    ['admin', { adminor: 0 }, false, true],
+    ['admin', { adminor: 1, puid: 1 }, false, false],
+    ['primary', { adminor: 1, puid: 1 }, false, true],
+  ])('index "设置": %s viewing %o (oneself: %s) gives %s', (viewer, member, self, offered) => {
+    expect(memberRights.indexSetting(viewers[viewer], { ...member, user_id: self ? 1 : 2 })).toBe(offered)
   })
 
   test('"未授权" only for an ordinary member without devices; ids compare by value', () => {

@@ -86,14 +86,20 @@ function isSelf(viewer: Viewer, member: MemberFacts): boolean {
 
 const adminorOf = (member: MemberFacts) => roleNumber(member.adminor)
 
+const editMember = (viewer: Viewer, member: MemberFacts) =>
+  !isSelf(viewer, member) && (viewer.superAdmin || (viewer.admin && adminorOf(member) === 0))
+
 export const memberRights = {
   /** Opens the member's detail (member list, member management index). */
   openDetail: (viewer: Viewer, member: MemberFacts) => viewer.admin && !isSelf(viewer, member),
   /** "未授权": an ordinary member without usable devices, to an administrator. */
   unauthorisedLink: (viewer: Viewer, member: MemberFacts) =>
     viewer.admin && !isSelf(viewer, member) && adminorOf(member) !== 1 && roleNumber(member.device_count) === 0,
-  /** "修改设置", "删除用户" and the index's "设置". */
-  editMember: (viewer: Viewer, member: MemberFacts) => !isSelf(viewer, member) && (viewer.superAdmin || (viewer.admin && adminorOf(member) === 0)),
+  /** "修改设置" and "删除用户". */
+  editMember,
+  /** The member management index's "设置": as `editMember`, and for a row that does not tell its role, to any administrator but on oneself. */
+  indexSetting: (viewer: Viewer, member: MemberFacts) =>
+    Number.isFinite(adminorOf(member)) ? editMember(viewer, member) : viewer.admin && !isSelf(viewer, member),
   /** "设为管理员". */
   grantAdmin: (viewer: Viewer, member: MemberFacts) => viewer.superAdmin && !isSelf(viewer, member) && adminorOf(member) === 0,
   /** "取消管理员". */

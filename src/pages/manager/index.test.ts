@@ -80,6 +80,17 @@ describe('member management index', () => {
     expect(card(2)!.querySelector('[data-field="state"]')!.textContent!.trim()).toBe('已失效')
   })
 
+  test('rows that carry no role fields: an administrator gets "设置" on everyone but themselves', async () => {
+    const bare = [1, 2, 3].map((id) => {
+      const { adminor: _adminor, puid: _puid, ...rest } = row(id)
+      return rest
+    })
+    const { card } = await openIndex('admin', {
+      'room/user/list': (body: unknown) => ({ code: 200, data: (body as { page: number }).page === 1 ? bare : [] }),
+    })
+    expect([1, 2, 3].filter((id) => card(id)!.querySelector('[data-action="set"]'))).toEqual([2, 3])
+  })
+
   test('only an administrator opens a detail, never their own; "设置" does not reach the card', async () => {
     const member = await openIndex('member')
     await tap(member.card(3))
