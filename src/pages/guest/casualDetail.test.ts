@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest'
 import { FAKE_TIMERS, tap, usePageMounts } from '../../../tests/harness'
+import { heldReplies } from '../../../tests/heldReplies'
 import type { FakeRoute } from '@/platform/fakeHttp'
 import { viewerStorage } from '../manager/admin.fixture'
 
@@ -65,6 +66,22 @@ describe('temporary user list', () => {
     await tap(m.page(LIST)!.querySelector('[data-action="back"]'))
     await m.settle()
     expect(routesOf(m)).toEqual(['pages/index/index'])
+  })
+
+  test.each([
+    ['oldest', false],
+    ['newest', true],
+  ])('shown again while its first page is out, the list shows each row once (the %s first page first)', async (_first, newestFirst) => {
+    const held = heldReplies(onePage(() => [row(41), row(42)]))
+    const m = await openList({ 'room/user/guest/list': held.route })
+    await m.container.nav.open(`/${DETAIL}?userId=41`)
+    await m.settle()
+    await m.container.nav.back()
+    await m.settle()
+    expect(held.count()).toBe(2)
+    held.release(newestFirst)
+    await m.settle()
+    expect(names(m)).toEqual(['访客41', '访客42'])
   })
 
   test.each([

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest'
 import { tap, typeInto, usePageMounts } from '../../../tests/harness'
+import { heldReplies } from '../../../tests/heldReplies'
 import type { FakeRoute } from '@/platform/fakeHttp'
 import { viewerStorage, type ViewerRole } from './admin.fixture'
 
@@ -27,11 +28,12 @@ const members = [
   row(2, { adminor: 1, puid: 1, using_status: 3 }),
   ...Array.from({ length: 10 }, (_, i) => row(i + 3)),
 ]
-const pages: FakeRoute = (body: unknown) => {
+function pageOf(body: unknown) {
   const { page, page_size, tagname } = body as { page: number; page_size: number; tagname: string }
   const rows = members.filter((r) => tagname === '' || r.dept_name === tagname)
   return { code: 200, data: rows.slice((page - 1) * page_size, page * page_size) }
 }
+const pages: FakeRoute = pageOf
 
 async function openIndex(role: ViewerRole, routes: Record<string, FakeRoute> = {}) {
   const m = await mount({
@@ -67,6 +69,33 @@ describe('member management index', () => {
     await m.settle()
     expect(m.page(INDEX)!.querySelectorAll('[data-action="member"]')).toHaveLength(12)
     expect(q('[data-field="total"]')!.textContent).toBe('共12个用户')
+  })
+
+  // what is chosen while the first page of the same list is out, its name, which of the two first pages comes first, the members then shown
+  const everyone = members.map((r) => r.user_id)
+  test.each([
+    ['the department that is loading', '运营部', 'oldest', [1]],
+    ['the department that is loading', '运营部', 'newest', [1]],
+    ['"所有用户" while it loads', '', 'oldest', everyone],
+    ['"所有用户" while it loads', '', 'newest', everyone],
+  ])('choosing %s again (%j), the %s first page first, shows each member once', async (_case, dept, first, shown) => {
+    const held = heldReplies(pageOf)
+    const { m, q } = await openIndex('primary', { 'room/user/list': held.route })
+    const choose = async () => {
+      await tap(q('[data-action="filter"]'))
+      const options = [...m.page(INDEX)!.querySelectorAll('[data-action="dept"]')]
+      await tap(dept === '' ? q('[data-action="all-users"]') : options.find((e) => e.textContent!.includes(dept))!)
+    }
+    // For a department, its first page is out when it is chosen again; "所有用户" is the list's first start.
+    if (dept !== '') await choose()
+    await choose()
+    expect(m.http.calls('room/user/list').filter((c) => (c.data as { page: number }).page === 1)).toHaveLength(dept === '' ? 2 : 3)
+    held.release(first === 'newest')
+    await m.settle()
+    await m.settle()
+    const ids = [...m.page(INDEX)!.querySelectorAll('[data-action="member"]')].map((e) => Number(e.getAttribute('data-user')))
+    expect(ids).toEqual(shown)
+    expect(q('[data-field="total"]')!.textContent).toBe(`共${shown.length}个用户`)
   })
 
   test.each<[ViewerRole, number[], boolean]>([
