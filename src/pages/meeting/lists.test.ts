@@ -4,6 +4,7 @@ import { pageUrl } from '@/platform/container'
 import { setPlatform } from '@/platform'
 import { createFakeDocuments } from '@/platform/documents'
 import { tap, type MountedApp } from '../../../tests/harness'
+import { heldReplies } from '../../../tests/heldReplies'
 import type { FakeRoute } from '@/platform/fakeHttp'
 import { file, meeting, meetingOpener, person, textsOf } from './meeting.fixture'
 
@@ -79,6 +80,24 @@ describe('booking records and meeting files', () => {
     await tap(m.page(RECORDS)!.querySelector('[data-action="all-rooms"]'))
     await m.settle()
     expect(textsOf(m, RECORDS, '[data-meeting]')).toHaveLength(2)
+  })
+
+  test.each([
+    ['oldest', false],
+    ['newest', true],
+  ])('a room chosen while the first page of every room is out shows only that room (the %s first page first)', async (_first, newestFirst) => {
+    const all = [row(1), row(2, { region_id: 105 })]
+    const held = heldReplies((body: unknown) => {
+      const { region_id, page } = body as { region_id: unknown; page: number }
+      return { code: 200, data: page === 1 ? all.filter((r) => region_id === '' || r.meeting.region_id === region_id) : [] }
+    })
+    m = await open({ url: pageUrl(`/${RECORDS}`, { flag: '1' }), routes: { 'meeting/region/list': rooms, 'meeting/info': held.route } })
+    await tap(m.page(RECORDS)!.querySelector('[data-action="rooms"]'))
+    await tap(m.page(RECORDS)!.querySelectorAll('[data-action="room"]')[1]!)
+    expect(held.count()).toBe(2)
+    held.release(newestFirst)
+    await m.settle()
+    expect(textsOf(m, RECORDS, '[data-meeting] [data-field="title"]')).toEqual(['会议2'])
   })
 
   test('files tab by flag 2: no room selector, meetings without files show nothing, a docx line opens the file', async () => {
