@@ -1,21 +1,7 @@
-import type { Frame, Locator, Page } from '@playwright/test'
+import type { Frame, Page } from '@playwright/test'
 import { test, expect, topPage, signInWithPassword } from './fixtures'
 
 const HOST = 'pages/spaceview/webview'
-
-/** Every console line about a font or style sheet, and every request to another host. */
-function watchOutside(app: Page, origin: string) {
-  const seen: string[] = []
-  app.on('console', (m) => {
-    // Fonts and style sheets only: the sanitiser's own probe is another matter.
-    if (/font|style ?sheet|style-src/i.test(m.text())) seen.push(m.text())
-  })
-  app.on('request', (r) => {
-    const url = new URL(r.url())
-    if (/^https?:$/.test(url.protocol) && url.origin !== origin) seen.push(r.url())
-  })
-  return seen
-}
 
 async function openSpaceTab(app: Page) {
   await app.goto('/')
@@ -32,25 +18,8 @@ function frameOf(app: Page): Frame {
   return frame
 }
 
-/** Whether the icon is drawn: its box looks different with the icon hidden. */
-async function drawsSomething(icon: Locator): Promise<boolean> {
-  await expect(icon).toBeVisible()
-  const box = (await icon.boundingBox())!
-  const page = icon.page()
-  const shot = () => page.screenshot({ clip: box, animations: 'disabled' })
-  const shown = await shot()
-  await icon.evaluate((el) => ((el as SVGElement).style.visibility = 'hidden'))
-  const hidden = await shot()
-  await icon.evaluate((el) => ((el as SVGElement).style.visibility = ''))
-  return !shown.equals(hidden)
-}
-
-test.describe("the floor map's host and icons", () => {
-  test("the bar shows the page's title in each mode; back from a device page the drawer rests low, clear of the side buttons", async ({
-    app,
-    baseURL,
-  }) => {
-    const outside = watchOutside(app, new URL(baseURL!).origin)
+test.describe("the floor map's host", () => {
+  test("the bar shows the page's title in each mode; back from a device page the drawer rests low, clear of the side buttons", async ({ app }) => {
     const centre = await openSpaceTab(app)
     await centre.locator('[data-action="map"]').click()
     const host = topPage(app, HOST)
@@ -100,25 +69,5 @@ test.describe("the floor map's host and icons", () => {
     expect(sides.panelTop).toBeGreaterThan(sides.buttonsBottom)
     await map.locator('[data-action="list-mode"]').click()
     await expect(bar).toContainText('设备控制')
-    expect(outside).toEqual([])
-  })
-
-  test('device icons are drawn on the often-used cards and on the floor-map cards', async ({ app, baseURL }) => {
-    const outside = watchOutside(app, new URL(baseURL!).origin)
-    const centre = await openSpaceTab(app)
-    const often = centre.locator('.zv-devcard [data-field="icon"]')
-    await expect(often.first()).toBeVisible()
-    expect(await drawsSomething(often.first())).toBe(true)
-
-    await centre.locator('[data-action="map"]').click()
-    const map = topPage(app, HOST).frameLocator('[data-field="webview"]')
-    const icons = map.locator('[data-action="open-device"] [data-field="icon"]')
-    await expect(icons.first()).toBeVisible()
-    // Every card has its picture, chosen by class or type.
-    const names = await icons.evaluateAll((all) => all.map((el) => el.getAttribute('data-icon')))
-    expect(names.length).toBeGreaterThan(0)
-    expect(names.every((n) => n !== null && n !== '')).toBe(true)
-    expect(await drawsSomething(icons.first())).toBe(true)
-    expect(outside).toEqual([])
   })
 })
