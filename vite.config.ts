@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { noOutsideStyles } from './build/outsideAddresses'
 
 /** The floor-map pages are built from src/static/ and served at /static/. */
 const STATIC_PAGES: Readonly<Record<string, string>> = {
@@ -99,7 +100,7 @@ function preloadSignIn(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [vue(), staticPages(env), preloadSignIn()],
+    plugins: [vue(), staticPages(env), preloadSignIn(), noOutsideStyles()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       rollupOptions: {

@@ -39,12 +39,27 @@ export function floorMapUrl({ token, roomId, random, baseUrl, devStatus }: Floor
 
 export type HostAction = 'loading' | 'hiding'
 
+/** The floor-map page's titles by mode; the host's bar shows the one the page last posted. */
+export const FLOOR_MAP_TITLES = Object.freeze({ list: '设备控制', map: '空间地图' } as const)
+export type FloorMapMode = keyof typeof FLOOR_MAP_TITLES
+export type FloorMapTitle = (typeof FLOOR_MAP_TITLES)[FloorMapMode]
+
+const TITLES: readonly string[] = Object.values(FLOOR_MAP_TITLES)
+
 /** The bridge delivers a list of posted records; only the first one's `action` counts. */
 export function hostAction(messages: unknown): HostAction | undefined {
   const first: unknown = Array.isArray(messages) ? messages[0] : undefined
   if (typeof first !== 'object' || first === null) return undefined
   const action = (first as Record<string, unknown>).action
   return action === 'loading' || action === 'hiding' ? action : undefined
+}
+
+/** The title a posted message asks the host's bar to show: only one of the page's own titles. */
+export function hostTitle(messages: unknown): FloorMapTitle | undefined {
+  const first: unknown = Array.isArray(messages) ? messages[0] : undefined
+  if (typeof first !== 'object' || first === null) return undefined
+  const title = (first as Record<string, unknown>).title
+  return typeof title === 'string' && TITLES.includes(title) ? (title as FloorMapTitle) : undefined
 }
 
 /*
@@ -125,6 +140,10 @@ export interface ActionMessage {
 
 export interface NavigateMessage {
   navigateTo: string
+}
+
+export interface TitleMessage {
+  title: FloorMapTitle
 }
 
 export function navigationMessage(url: string): NavigateMessage {

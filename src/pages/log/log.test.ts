@@ -120,7 +120,7 @@ describe('alarm records', () => {
     expect(m.http.calls('device/alarm/list').map((c) => c.data)).toEqual([{ room_id: 1, page: 1, page_size: 99 }])
     const rows = m.page(ALARMS)!.querySelectorAll('[data-alarm]')
     expect(rows).toHaveLength(99)
-    expect(rows[0]!.querySelector('i')!.className).toContain('iconyanwu')
+    expect(rows[0]!.querySelector('[data-field="icon"]')!.getAttribute('data-icon')).toBe('smoke')
     expect(rows[98]!.textContent).toContain('传感器98')
     expect(rows[98]!.querySelector('[data-field="time"]')!.textContent).toBe('t98')
   })

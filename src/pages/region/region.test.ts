@@ -72,7 +72,7 @@ describe('region details', () => {
     expect(m.http.calls('device/list')[0]!.data).toEqual({ room_id: 1, region_id: '103', load_status: 0 })
     expect(el.querySelector('[data-field="name"]')!.textContent).toBe('302 办公室')
     expect(el.querySelector('[data-field="kind"]')!.textContent).toBe('办公室')
-    expect(el.querySelector('[data-field="device"] i')!.className).toContain('van-icon-hot-o')
+    expect(el.querySelector('[data-field="device"] [data-field="icon"]')!.getAttribute('data-icon')).toBe('air')
     expect(el.closest('[data-page]')!.querySelector('.zv-navbar')!.textContent).toContain('302 办公室')
   })
 

@@ -58,6 +58,33 @@ describe('the web-view host', () => {
     expect(m.topRoute()).toBe(PAGE)
   })
 
+  test("the bar shows the title the floor-map page posts, and only the page's own titles", async () => {
+    const { m, fromFrame } = await openHost()
+    const bar = () => m.page(PAGE)!.closest('[data-page]')!.querySelector('.zv-navbar')!.textContent!.trim()
+    await fromFrame({ title: '设备控制' })
+    expect(bar()).toBe('设备控制')
+    await fromFrame([{ title: '空间地图' }])
+    expect(bar()).toBe('空间地图')
+    for (const title of ['<img src=x onerror=alert(1)>', '登录', 7, { text: '设备控制' }]) await fromFrame({ title })
+    await fromFrame({ title: '设备控制' }, 'https://evil.example')
+    await fromFrame({ title: '设备控制' }, undefined, window)
+    expect(bar()).toBe('空间地图')
+    expect(m.ui.loadingVisible).toBe(false)
+  })
+
+  test("a title posted while a device page is on top changes only the host's own bar", async () => {
+    const { m, fromFrame } = await openHost()
+    await fromFrame({ title: '空间地图' })
+    await fromFrame({ navigateTo: '/pages/devices/sensor/index?devId=3' })
+    expect(m.topRoute()).toBe('pages/devices/sensor/index')
+    const topBar = () => m.page('pages/devices/sensor/index')!.closest('[data-page]')!.querySelector('.zv-navbar')!.textContent!.trim()
+    await fromFrame({ title: '设备控制' })
+    expect(topBar()).toBe('传感器')
+    await m.container.nav.back()
+    await m.settle()
+    expect(m.page(PAGE)!.closest('[data-page]')!.querySelector('.zv-navbar')!.textContent!.trim()).toBe('设备控制')
+  })
+
   test('a device page of the routing table opens with its devId; anything else stays put', async () => {
     const { m, fromFrame } = await openHost()
     await fromFrame({ navigateTo: '/pages/login/login?devId=3' })

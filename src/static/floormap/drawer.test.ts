@@ -58,9 +58,31 @@ describe('the drawer under the finger', () => {
     expect(panel.style.transition).toContain('0.8s')
   })
 
-  test('a tap before any drag raises the sheet; at the upper rest a drag up scrolls the content', () => {
+  test('a tap is no drag: the sheet stays at its rest, at either rest, and the shade goes again', () => {
+    vi.useFakeTimers()
+    try {
+      const { t, panel, shade, rests } = drawer()
+      touch(panel, 'touchstart', 500)
+      touch(panel, 'touchend')
+      expect([t.position, panel.style.top, rests]).toEqual([700, '700px', []])
+      vi.advanceTimersByTime(300)
+      expect(shade.style.display).toBe('none')
+      // Raised by a drag, a later tap leaves it raised.
+      touch(panel, 'touchstart', 600)
+      touch(panel, 'touchmove', 500)
+      touch(panel, 'touchend')
+      touch(panel, 'touchstart', 300)
+      touch(panel, 'touchend')
+      expect([t.position, rests]).toEqual([100, ['upper']])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  test('at the upper rest a drag up scrolls the content', () => {
     const { t, panel } = drawer()
-    touch(panel, 'touchstart', 500)
+    touch(panel, 'touchstart', 600)
+    touch(panel, 'touchmove', 500)
     touch(panel, 'touchend')
     expect(t.position).toBe(100)
     touch(panel, 'touchstart', 500)
@@ -72,6 +94,7 @@ describe('the drawer under the finger', () => {
     const content = document.createElement('div')
     const { t, panel, rests } = drawer({ scrollEl: content })
     touch(panel, 'touchstart', 500)
+    touch(panel, 'touchmove', 450)
     touch(panel, 'touchend')
     content.scrollTop = 40
     touch(panel, 'touchstart', 300)

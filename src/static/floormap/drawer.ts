@@ -1,7 +1,10 @@
 /**
  * The drawer that moves a bottom sheet between two rests with the finger:
  * it follows the finger, snaps to a rest by the last direction when the
- * finger lifts, and fades a shade with the sheet's height.
+ * finger lifts, and fades a shade with the sheet's height. A tap (a touch
+ * without a move) is no drag: the sheet stays at its rest, so a tap on a card
+ * that opens a device page does not leave the sheet raised over the map's
+ * buttons for the member's return.
  */
 
 export type Direction = 'down' | 'up'
@@ -71,6 +74,8 @@ export class Touch {
   private y: number
   private lastY = 0
   private direction: Direction | undefined
+  /** Whether the finger has moved since this touch began. */
+  private moved = false
   private mode: 'scroll' | 'unscroll' = 'unscroll'
   private readonly refused: boolean
   private hideTimer: ReturnType<typeof setTimeout> | undefined
@@ -131,6 +136,7 @@ export class Touch {
     clearTimeout(this.hideTimer)
     contEl.style.display = 'block'
     this.lastY = event.touches[0]?.clientY ?? this.lastY
+    this.moved = false
     this.mode = this.content.scrollTop > 0 ? 'scroll' : 'unscroll'
   }
 
@@ -139,6 +145,7 @@ export class Touch {
     const atTop = this.content.scrollTop <= 0
     if (!atTop) this.mode = 'scroll'
     const fingerY = event.touches[0]?.clientY ?? this.lastY
+    this.moved = true
     this.direction = fingerY > this.lastY ? 'down' : 'up'
     const moves = this.y !== this.geometry.U || (this.direction === 'down' && atTop && this.mode !== 'scroll')
     if (moves) {
@@ -151,12 +158,18 @@ export class Touch {
 
   private readonly end = () => {
     if (!this.acts() || this.mode === 'scroll') return
+    if (!this.moved) {
+      if (this.y === this.geometry.L) this.hideShadeSoon()
+      return
+    }
     const target = snapTarget(this.direction, this.geometry)
     this.y = target.y
     this.place(target.y, true, target.opacity)
     this.options.onRest?.(target.rest)
-    if (target.rest === 'lower') {
-      this.hideTimer = setTimeout(() => (this.options.contEl.style.display = 'none'), SHADE_HIDE_MS)
-    }
+    if (target.rest === 'lower') this.hideShadeSoon()
+  }
+
+  private hideShadeSoon(): void {
+    this.hideTimer = setTimeout(() => (this.options.contEl.style.display = 'none'), SHADE_HIDE_MS)
   }
 }

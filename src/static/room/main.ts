@@ -1,11 +1,11 @@
 // The older floor-map page: the plan with the member's devices, a category
 // filter, a device card, a region panel and a summary panel. No page of the
 // app loads it; it reads the same address and uses the same bridge.
-import 'vant/es/icon/style'
 import { cfg } from '@/config/settings'
 import { allowedBaseUrl, readFloorMapParams } from '@/common/floorMap'
 import { floorMapSvgFragment } from '@/common/sanitize'
 import { isRecord } from '@/common/types'
+import { iconElement, iconFor } from '@/common/icons'
 import { numberOf, textOf } from '@/common/text'
 import { Touch } from '../floormap/drawer'
 import { FloorPlan } from '../floormap/plan'
@@ -129,7 +129,7 @@ function buildCategories(categories: unknown) {
     row.dataset.action = 'category'
     row.dataset.id = id
     row.setAttribute('aria-pressed', 'true')
-    row.append(el('i', `or-cat__icon ${textOf(c.iconfont)}`), el('span', '', textOf(c.category_name)))
+    row.append(iconElement(iconFor({ iconfont: textOf(c.iconfont), kind: 'category' }), 'or-cat__icon'), el('span', '', textOf(c.category_name)))
     row.addEventListener('click', () => {
       if (ticked.has(id)) ticked.delete(id)
       else ticked.add(id)
@@ -310,7 +310,7 @@ async function loadRegionDevices(id: string) {
     card.dataset.id = deviceId
     card.setAttribute('role', 'button')
     card.setAttribute('aria-label', textOf(raw.device_name))
-    card.append(el('i', `or-card__icon ${textOf(raw.device_iconfont) || textOf(raw.iconfont)}`))
+    card.append(iconElement(iconFor({ iconfont: textOf(raw.device_iconfont) || textOf(raw.iconfont), type: textOf(raw.device_type) }), 'or-card__icon'))
     if (numberOf(raw.switched) === 1) {
       const sw = el('button', 'or-switch')
       sw.type = 'button'

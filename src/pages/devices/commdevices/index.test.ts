@@ -92,6 +92,29 @@ describe('first display', () => {
   })
 })
 
+describe('the state plate', () => {
+  test.each([
+    ['lamp', 1, 'lamp', 'lit'],
+    ['lamp', 0, 'lamp-off', 'dim'],
+    ['socket', 1, 'socket-on', 'lit'],
+    ['socket', 0, 'socket', 'dim'],
+    ['onoff', 1, 'fresh-air', 'lit'],
+    ['onoff', 0, 'fresh-air', 'dim'],
+    ['breaker', 0, 'breaker-off', 'dim'],
+  ])('a %s with switch_status %i shows the picture %s, %s', async (device_type, switch_status, icon, state) => {
+    const { q } = await openDevice(device({ device_type, switch_status }))
+    expect(q('[data-field="plate-icon"]')!.getAttribute('data-icon')).toBe(icon)
+    expect(q('.zv-plate')!.getAttribute('data-state')).toBe(state)
+  })
+
+  test('a switch redraws the picture', async () => {
+    const { m, q } = await openDevice(device({ device_type: 'lamp', switch_status: 0 }), { 'device/set_switch_status': { code: 200 } })
+    await tap(q('[data-action="power"]'))
+    await m.settle()
+    expect(q('[data-field="plate-icon"]')!.getAttribute('data-icon')).toBe('lamp')
+  })
+})
+
 describe('on/off button', () => {
   test('switches at once and says 执行成功 on code 200', async () => {
     const { m, q } = await openDevice(device({ device_type: 'socket', switch_status: 1 }), { 'device/set_switch_status': { code: 200 } })
