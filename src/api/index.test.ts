@@ -150,3 +150,21 @@ describe('the request functions', () => {
     await expect(api.roomInfoApi({ room_id: 3 })).resolves.toEqual({ code: 200, data: { id: 3, room_name: 'A' } })
   })
 })
+
+describe('request bodies', () => {
+  test('a body with a field its endpoint does not take, or with none of its fields, does not compile', () => {
+    // Checked by the compiler; never run.
+    const _wrongBodies = () => {
+      // @ts-expect-error a misspelt field
+      void api.userLoginApi({ mobile: '13800138000', pasword: 'x' })
+      // @ts-expect-error a field of another endpoint
+      void api.devInfoApi({ room_id: 1, device_id: 2, scene_id: 3 })
+      const other = { sound_id: 1 }
+      // @ts-expect-error a record that shares no field with the body
+      void api.devInfoApi(other)
+      // @ts-expect-error a list where an id goes
+      void api.roomInfoApi({ room_id: [1] })
+    }
+    expect(typeof _wrongBodies).toBe('function')
+  })
+})
