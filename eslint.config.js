@@ -23,7 +23,7 @@ const selectorRule = (message, selectors) => ({
 const COLOUR = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b|\b(?:rgba?|hsla?)\(/g
 
 /** The one way of each shared job; each rule names it. */
-const oneWay = {
+export const oneWay = {
   rules: {
     'store-reads': selectorRule('Read the space and the user through the typed getters of src/store/helpers.ts, not $store.state.', {
       script: [
