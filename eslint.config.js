@@ -1,9 +1,83 @@
 // Lint rules of the project: ESLint's and typescript-eslint's recommended sets,
-// eslint-plugin-vue's recommended set for Vue 3. Formatting is prettier's job.
+// eslint-plugin-vue's recommended set for Vue 3, and our own rules that hold the
+// one way of each shared job (`zelvan/*`). Formatting is prettier's job.
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+
+/** Reports `node` with `message`; a rule that only looks at selectors. */
+const selectorRule = (message, selectors) => ({
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const report = (node) => context.report({ node, message })
+    const visitors = Object.fromEntries(selectors.script.map((selector) => [selector, report]))
+    const services = context.sourceCode.parserServices
+    if (selectors.template && services?.defineTemplateBodyVisitor) {
+      return services.defineTemplateBodyVisitor(Object.fromEntries(selectors.template.map((selector) => [selector, report])), visitors)
+    }
+    return visitors
+  },
+})
+
+const COLOUR = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b|\b(?:rgba?|hsla?)\(/g
+
+/** The one way of each shared job; each rule names it. */
+export const oneWay = {
+  rules: {
+    'store-reads': selectorRule('Read the space and the user through the typed getters of src/store/helpers.ts, not $store.state.', {
+      script: [
+        "MemberExpression[property.name='state'][object.property.name='$store']",
+        "MemberExpression[property.name='state'][object.callee.name='useAppStore']",
+      ],
+      template: ["MemberExpression[property.name='state'][object.name='$store']"],
+    }),
+    'typed-commits': selectorRule('Commit and dispatch through commitTo/dispatchTo with the names of MUTATIONS/ACTIONS.', {
+      script: ['CallExpression[callee.property.name=/^(commit|dispatch)$/]'],
+      template: ["CallExpression[callee.object.name='$store'][callee.property.name=/^(commit|dispatch)$/]"],
+    }),
+    'no-own-catch': selectorRule('Leave transport failures to the request layer: orNothing, or the end-of-call notice.', {
+      script: [
+        "TryStatement:has(MemberExpression[object.property.name='$api']), TryStatement:has(MemberExpression[object.name='api'])",
+        // A request's promise with its failure dropped: `this.$api.x(...).catch(() => undefined)`.
+        "CallExpression[callee.property.name='catch'][callee.object.callee.object.property.name='$api']",
+        "CallExpression[callee.property.name='catch'][callee.object.callee.object.name='api']",
+      ],
+    }),
+    'no-loading-writes': selectorRule('The "loding" flag belongs to the request layer and the user refresh.', {
+      script: ["CallExpression[callee.property.name=/^(set|remove)$/][arguments.0.value='loding']"],
+    }),
+    'no-written-colours': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        return {
+          Program() {
+            // The whole file: a single-file component's <style> and <template> too.
+            const text = context.sourceCode.text
+            for (const match of text.matchAll(COLOUR)) {
+              const start = context.sourceCode.getLocFromIndex(match.index)
+              const end = context.sourceCode.getLocFromIndex(match.index + match[0].length)
+              context.report({ loc: { start, end }, message: `Use a colour token of src/styles/theme.css, not ${match[0]}.` })
+            }
+          },
+        }
+      },
+    },
+  },
+}
+
+/** The shared code outside the store, the pages and the components. */
+const SHARED = ['src/api/**', 'src/common/**', 'src/platform/**', 'src/config/**', 'src/*.ts', 'src/*.vue']
+
+/** Shared code imports no page. */
+const noPageImports = [
+  'error',
+  {
+    patterns: [
+      { group: ['@/pages', '@/pages/*', '**/pages/*'], message: 'Shared code imports from api, common, platform, store and components only.' },
+    ],
+  },
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/static/**', 'server/uploads/**', 'bench/.out/**'] },
@@ -33,6 +107,41 @@ export default tseslint.config(
       'vue/first-attribute-linebreak': 'off',
       'vue/attributes-order': 'off',
     },
+  },
+  {
+    plugins: { zelvan: oneWay },
+  },
+  // Each one-way rule is on where the tree already follows it; the pages and
+  // components join as they are brought over. The store itself owns its state,
+  // its names and the user refresh's "loding", so those rules skip it.
+  {
+    files: [...SHARED, 'src/store/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': noPageImports, 'zelvan/no-own-catch': 'error' },
+  },
+  {
+    files: SHARED,
+    ignores: ['**/*.test.ts', 'src/common/permission.ts'],
+    rules: { 'zelvan/store-reads': 'error' },
+  },
+  {
+    files: [...SHARED, 'src/components/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'zelvan/typed-commits': 'error', 'zelvan/no-loading-writes': 'error' },
+  },
+  {
+    files: [...SHARED, 'src/store/**'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.fixture.ts',
+      // Chart and status colours, still written here.
+      'src/common/airQuality.ts',
+      'src/common/device.ts',
+      'src/platform/wheels.ts',
+      'src/platform/imageCropper.ts',
+      'src/pageTable.ts',
+    ],
+    rules: { 'zelvan/no-written-colours': 'error' },
   },
   {
     // Tests and the container define small components inline.

@@ -21,3 +21,12 @@ export function int(body: Body, key: string): number | undefined {
 }
 
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+
+/** "12,5,9" as ids; a part that is not an id is left out. */
+export function idsIn(value: string): number[] {
+  return value
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => /^\d+$/.test(part))
+    .map(Number)
+}

@@ -3,7 +3,7 @@
 // refusals that the member pages show go out with `code` 500 and no error
 // code, so the app's request layer hands them to the page.
 import { fail, ok, type Envelope } from '../envelope'
-import { int, text, MOBILE_PATTERN, type Body } from '../input'
+import { idsIn, int, text, MOBILE_PATTERN, type Body } from '../input'
 import { absoluteUrl } from '../records'
 import { nextId, type Store } from '../store'
 import { GUEST_TYPE, type Member, type Membership, type Region } from '../model'
@@ -13,6 +13,7 @@ import { guestStatus } from '../data/faces'
 import type { ApiRoute, MemberContext } from './types'
 import { inSpace } from './inSpace'
 import { deviceUserIds, profileOf } from './memberDevices'
+import { devicesOf, spaceDeviceIds } from './spaceDevices'
 import { renderSVG } from 'uqr'
 
 /** A refusal that reaches the page, which shows `message`. */
@@ -23,10 +24,6 @@ const DEPT_NAME_MAX = 5
 
 function membershipOf(store: Store, roomId: number, userId: number | undefined): Membership | undefined {
   return store.data.memberships.find((m) => m.room_id === roomId && m.user_id === userId)
-}
-
-function devicesOf(store: Store, roomId: number): DeviceRow[] {
-  return store.data.space.devices.filter((d) => d.room_id === roomId)
 }
 
 function regionsOf(store: Store, roomId: number): Region[] {
@@ -68,18 +65,6 @@ function ensureDepartment(store: Store, roomId: number, name: string): string | 
   const known = store.data.admin.departments.some((d) => d.room_id === roomId && d.dept_name === name)
   if (!known) store.data.admin.departments.push({ id: nextId(store.data.admin.departments), room_id: roomId, dept_name: name })
   return name
-}
-
-/** Device ids of the space from a text joined by ","; each once, unknown ids dropped. */
-function deviceIds(store: Store, roomId: number, value: string): number[] {
-  const known = new Set(devicesOf(store, roomId).map((d) => d.id))
-  const ids = value
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => /^\d+$/.test(part))
-    .map(Number)
-    .filter((id) => known.has(id))
-  return [...new Set(ids)]
 }
 
 function officeRegion(store: Store, roomId: number, body: Body): number | undefined {
@@ -238,7 +223,7 @@ export const adminRoutes: ApiRoute[] = [
       // An office region "" keeps the one the member has.
       const region = officeRegion(store, roomId, body)
       if (region !== undefined) profile.region_id = region
-      profile.device_ids = target.adminor === 1 ? profile.device_ids : deviceIds(store, roomId, text(body, 'devices'))
+      profile.device_ids = target.adminor === 1 ? profile.device_ids : spaceDeviceIds(store, roomId, text(body, 'devices'))
       return ok(null, '保存成功')
     }),
   },
@@ -365,7 +350,7 @@ export const adminRoutes: ApiRoute[] = [
       const job = text(body, 'job')
       profile.job = job === '' ? null : job
       profile.region_id = officeRegion(store, roomId, body) ?? 0
-      profile.device_ids = deviceIds(store, roomId, text(body, 'device_ids'))
+      profile.device_ids = spaceDeviceIds(store, roomId, text(body, 'device_ids'))
       const photo = text(body, 'photo')
       // Only a picture this service stored.
       profile.photo = photo.startsWith('/uploads/') && !photo.includes('..') ? photo : ''
@@ -464,13 +449,7 @@ export const adminRoutes: ApiRoute[] = [
     handler: inSpace((ctx, roomId) => {
       const { store, body } = ctx
       if (!adminOf(ctx, roomId)) return refuse(NOT_ADMIN)
-      const ids = new Set(
-        text(body, 'dept_id')
-          .split(',')
-          .map((part) => part.trim())
-          .filter((part) => /^\d+$/.test(part))
-          .map(Number),
-      )
+      const ids = new Set(idsIn(text(body, 'dept_id')))
       const gone = store.data.admin.departments.filter((d) => d.room_id === roomId && ids.has(d.id))
       if (gone.length === 0) return refuse('请选择要删除的部门')
       const names = new Set(gone.map((d) => d.dept_name))

@@ -9,6 +9,7 @@ import { nextId, type Store } from '../store'
 import type { Automation } from '../data/automation'
 import type { ApiRoute } from './types'
 import { inSpace } from './inSpace'
+import { devicesOf } from './spaceDevices'
 
 const DAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
@@ -47,7 +48,7 @@ function withPicture(task: unknown, origin: string): unknown {
 /** The device a task drives: an air task names it by id, a device task by its code. */
 function taskDeviceId(store: Store, roomId: number, task: unknown): number | null {
   if (!isRecord(task)) return null
-  const devices = store.data.space.devices.filter((d) => d.room_id === roomId)
+  const devices = devicesOf(store, roomId)
   if (task.type === 'air') return devices.find((d) => String(d.id) === String(task.dev_id))?.id ?? null
   const match = /^ZV0*(\d+)$/.exec(String(task.entity_id ?? ''))
   return match ? (devices.find((d) => d.id === Number(match[1]))?.id ?? null) : null

@@ -4,7 +4,7 @@
 // of the space area (`data.space.devices`), so a command shows in every list.
 import { deviceUserIds, setDeviceUsers } from './memberDevices'
 import { fail, ok, type Envelope } from '../envelope'
-import { int, text, type Body } from '../input'
+import { idsIn, int, text, type Body } from '../input'
 import { absoluteUrl } from '../records'
 import type { DeviceRow } from '../data/space'
 import {
@@ -21,6 +21,7 @@ import {
 import type { Store } from '../store'
 import type { ApiRoute, MemberContext } from './types'
 import { inSpace } from './inSpace'
+import { deviceRecord } from './spaceDevices'
 
 /** A command or read refused: the page shows `message`. */
 const refuse = (message: string): Envelope => fail(message, '', 500)
@@ -56,32 +57,12 @@ function record(store: Store, origin: string, d: DeviceRow) {
     if (params.doorLockStatus === 1 || (openedAt !== undefined && Date.now() - openedAt < UNLOCKED_MS)) params.doorStatus = 3
   }
   return {
-    id: d.id,
-    device_name: d.device_name,
-    device_type: d.device_type,
-    iconfont: d.iconfont,
-    device_icon: absoluteUrl(origin, d.icon),
-    online_status: d.online_status,
-    switch_status: d.switch_status,
-    switched: d.switched,
-    region_id: d.region_id,
-    device_category_id: d.category_id,
+    ...deviceRecord(d, origin),
     bgimg: absoluteUrl(origin, DEVICE_BACKGROUND),
     video_url: d.device_type === 'video' ? `${origin}/uploads/device/camera-${d.id}.mp4` : '',
-    actions: [...d.actions],
-    switchs: d.switchs.map((g) => ({ ...g })),
     params,
     ...(d.device_type === 'dgnbj' ? { environment_list: hourlyReadings(d.id) } : {}),
   }
-}
-
-/** "12,5,9" as ids; anything that is not an id is left out. */
-function idList(body: Body, key: string): number[] {
-  return text(body, key)
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => /^\d+$/.test(part))
-    .map(Number)
 }
 
 function membershipOf(store: Store, roomId: number, userId: number) {
@@ -267,7 +248,7 @@ export const devicesRoutes: ApiRoute[] = [
     path: 'device/user/add',
     auth: true,
     handler: forDevice(({ store, body }, device, roomId) => {
-      const ids = idList(body, 'user_id')
+      const ids = idsIn(text(body, 'user_id'))
       if (ids.length === 0) return refuse('请选择使用人')
       if (ids.some((id) => !membershipOf(store, roomId, id))) return refuse('用户不是该空间的成员')
       setDeviceUsers(store, roomId, device.id, ids, true)
@@ -278,7 +259,7 @@ export const devicesRoutes: ApiRoute[] = [
     path: 'device/user/delete',
     auth: true,
     handler: forDevice(({ store, body }, device, roomId) => {
-      const ids = idList(body, 'user_id')
+      const ids = idsIn(text(body, 'user_id'))
       if (ids.length === 0) return refuse('请选择使用人')
       setDeviceUsers(store, roomId, device.id, ids, false)
       return ok(null, '移除成功')

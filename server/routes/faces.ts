@@ -15,6 +15,7 @@ import { isMultipartFile } from '../multipart'
 import { keepPicture, pictureFormat } from '../pictures'
 import { ownPicturePath } from './account'
 import { inSpace } from './inSpace'
+import { spaceDeviceIds } from './spaceDevices'
 import type { ApiRoute, MemberContext } from './types'
 
 /** A refusal that reaches the page, which shows `message`. */
@@ -113,18 +114,6 @@ function faceDoorStatus(store: Store, door: DeviceRow, userId: number): 1 | 2 | 
 
 function doorOf(store: Store, roomId: number, deviceId: number | undefined): DeviceRow | undefined {
   return doorsOf(store, roomId).find((d) => d.id === deviceId)
-}
-
-/** Door ids of the space from a text joined by ","; each once, in the order given, others dropped. */
-function spaceDeviceIds(store: Store, roomId: number, value: string): number[] {
-  const known = new Set(store.data.space.devices.filter((d) => d.room_id === roomId).map((d) => d.id))
-  const ids = value
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => /^\d+$/.test(part))
-    .map(Number)
-    .filter((id) => known.has(id))
-  return [...new Set(ids)]
 }
 
 function isoDay(time: number): string {

@@ -3,14 +3,9 @@
 // the older floor-map page reads (the member's devices).
 import { ok } from '../envelope'
 import { int } from '../input'
-import type { DeviceRow } from '../data/space'
-import type { Store } from '../store'
 import type { ApiRoute } from './types'
 import { inSpace } from './inSpace'
-
-function devicesOf(store: Store, roomId: number): DeviceRow[] {
-  return store.data.space.devices.filter((d) => d.room_id === roomId)
-}
+import { devicesOf } from './spaceDevices'
 
 /** Category icons of the older page's filter, by category id. */
 const CATEGORY_ICONS: Readonly<Record<number, string>> = {

@@ -1,38 +1,16 @@
 // Endpoints of the space area: the devices of a space, its electricity and
 // savings. Its members ("room/user/list") are served by the admin area.
 import { fail, ok } from '../envelope'
-import { int, text, type Body } from '../input'
+import { idsIn, int, text, type Body } from '../input'
 import { absoluteUrl } from '../records'
 import type { DayRow, DeviceRow, MonthRow } from '../data/space'
 import type { Store } from '../store'
 import type { ApiRoute } from './types'
 import { inSpace as inMemberSpace } from './inSpace'
+import { deviceRecord, devicesOf } from './spaceDevices'
 
 /** This area's word for a request without a space. */
 const inSpace = (handler: Parameters<typeof inMemberSpace>[0]) => inMemberSpace(handler, '请选择空间')
-
-function devicesOf(store: Store, roomId: number): DeviceRow[] {
-  return store.data.space.devices.filter((d) => d.room_id === roomId)
-}
-
-/** The device record as the lists hand it out. */
-function deviceRecord(d: DeviceRow, origin: string) {
-  return {
-    id: d.id,
-    device_name: d.device_name,
-    device_type: d.device_type,
-    iconfont: d.iconfont,
-    device_icon: absoluteUrl(origin, d.icon),
-    online_status: d.online_status,
-    switch_status: d.switch_status,
-    switched: d.switched,
-    region_id: d.region_id,
-    device_category_id: d.category_id,
-    actions: [...d.actions],
-    switchs: d.switchs.map((g) => ({ ...g })),
-    params: { ...d.params },
-  }
-}
 
 /** 1 offline, 3 online and on, 4 online and off; 2 is never reported by these devices. */
 function statusCode(d: DeviceRow): 1 | 3 | 4 {
@@ -42,11 +20,7 @@ function statusCode(d: DeviceRow): 1 | 3 | 4 {
 
 /** A filter of ids joined with ","; 0, "" or absent means every value. */
 function idFilter(body: Body, key: string): Set<number> | null {
-  const ids = text(body, key)
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => /^\d+$/.test(part))
-    .map(Number)
+  const ids = idsIn(text(body, key))
   return ids.length === 0 || ids.includes(0) ? null : new Set(ids)
 }
 

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { get, post } from './define'
+import { type InSpace, get, post } from './define'
 import { userApi } from './user'
 import { visitorApi } from './visitor'
 import { roomApi } from './room'
@@ -32,7 +32,7 @@ export const api = {
   ...automationApi,
   ...scheduleApi,
   // Endpoints outside the route groups.
-  queryPrintingApi: post('printer/printing/exists'),
+  queryPrintingApi: post<InSpace>('printer/printing/exists'),
   getAppInfoApi: get('public/app'),
 }
 

@@ -1,9 +1,16 @@
-import { post } from './define'
+import { type Id, type InSpace, post } from './define'
 import { routes } from './routes'
+
+/** A scene as it is saved: its template, its range and its device steps. */
+interface SceneBody extends InSpace {
+  scene_template_id?: Id
+  region_id?: Id
+  config?: unknown
+}
 
 /** Scene editing. */
 export const sceneApi = {
-  executeInfoApi: post(routes.scene.executeInfo),
-  addSceneApi: post(routes.scene.addScene),
-  updateSceneApi: post(routes.scene.updateScene),
+  executeInfoApi: post<InSpace & { region_id?: Id; scene_template_id?: Id }>(routes.scene.executeInfo),
+  addSceneApi: post<SceneBody>(routes.scene.addScene),
+  updateSceneApi: post<SceneBody & { scene_id?: Id }>(routes.scene.updateScene),
 }

@@ -1,11 +1,18 @@
-import { post } from './define'
+import { type Field, type Id, type InSpace, type SpacePage, post } from './define'
 import { routes } from './routes'
+
+/** A schedule note as it is saved. */
+interface NoteBody extends InSpace {
+  start_time?: Field
+  end_time?: Field
+  content?: Field
+}
 
 /** Schedule notes. */
 export const scheduleApi = {
-  scheduleListApi: post(routes.schedule.scheduleList),
-  addScheduleApi: post(routes.schedule.addSchedule),
-  getScheduleInfoApi: post(routes.schedule.getScheduleInfo),
-  removeScheduleApi: post(routes.schedule.removeSchedule),
-  editScheduleApi: post(routes.schedule.editSchedule),
+  scheduleListApi: post<SpacePage & { today?: Field }>(routes.schedule.scheduleList),
+  addScheduleApi: post<NoteBody>(routes.schedule.addSchedule),
+  getScheduleInfoApi: post<InSpace & { note_id?: Id }>(routes.schedule.getScheduleInfo),
+  removeScheduleApi: post<InSpace & { note_id?: Id }>(routes.schedule.removeSchedule),
+  editScheduleApi: post<NoteBody & { note_id?: Id }>(routes.schedule.editSchedule),
 }

@@ -1,8 +1,8 @@
-import { post } from './define'
+import { type Field, type UnknownBody, post } from './define'
 import { routes } from './routes'
 
 /** Public data: weather and cities. */
 export const universalApi = {
-  weatherApi: post(routes.universal.weather),
-  cityListApi: post(routes.universal.cityList),
+  weatherApi: post<{ city?: Field }>(routes.universal.weather),
+  cityListApi: post<UnknownBody>(routes.universal.cityList),
 }

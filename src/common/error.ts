@@ -1,7 +1,8 @@
 import type { App, ComponentPublicInstance } from 'vue'
 import { cfg } from '@/config/settings'
-import { useAppStore } from '@/store'
+import { ACTIONS, dispatchTo, useAppStore } from '@/store'
 import { isRecord } from '@/common/types'
+import type { ErrorRecord } from '@/store/modules/error'
 
 /** The route of the page a component sits on, when it sits on one. */
 function pageRoute(instance: ComponentPublicInstance | null): string | undefined {
@@ -21,8 +22,8 @@ export function initError(app: App): void {
   app.config.errorHandler = (err, instance, info) => {
     const failed = (dispatchError: unknown) => console.error('[error] could not record an error', dispatchError)
     try {
-      const record = { err: String(err), info, route: pageRoute(instance), time: new Date().toLocaleString() }
-      Promise.resolve(useAppStore().dispatch('error/add', record)).catch(failed)
+      const record: ErrorRecord = { err: String(err), info, route: pageRoute(instance), time: new Date().toLocaleString() }
+      Promise.resolve(dispatchTo(useAppStore(), ACTIONS.addError, record)).catch(failed)
     } catch (dispatchError) {
       failed(dispatchError)
     }

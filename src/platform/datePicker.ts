@@ -3,12 +3,11 @@
  * rejects when the member cancels. The browser version is a bottom sheet with
  * Vant's date wheels; tests install the fake.
  */
-import { createApp, h, ref } from 'vue'
-import { DatePicker as VantDatePicker, Popup } from 'vant'
-import 'vant/es/popup/style'
-import 'vant/es/picker/style'
+import { h, ref } from 'vue'
+import { DatePicker as VantDatePicker } from 'vant'
 import 'vant/es/date-picker/style'
 import { createQueuedPicker } from './queuedPicks'
+import { pickFromSheet } from './pickerSheet'
 
 export interface DatePickOptions {
   /** The day shown first; the latest choosable day when absent or unreadable. */
@@ -24,7 +23,6 @@ export interface DatePicker {
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
-const CLOSE_MS = 300
 
 /** "YYYY-MM-DD" (or with "/") as a local day; null when it is no day. */
 export function readDay(text: string | undefined): Date | null {
@@ -52,41 +50,20 @@ export function dayPickerSetup(options: DatePickOptions, today: Date = new Date(
 export function createVantDatePicker(): DatePicker {
   return {
     pick(options = {}) {
-      return new Promise<string>((resolve, reject) => {
-        const setup = dayPickerSetup(options)
-        const show = ref(true)
-        const value = ref(setup.columns)
-        let settled = false
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const finish = (result: string | null) => {
-          if (settled) return
-          settled = true
-          show.value = false
-          if (result === null) reject(new Error('pick:fail cancel'))
-          else resolve(result)
-          setTimeout(() => {
-            app.unmount()
-            host.remove()
-          }, CLOSE_MS)
-        }
-        const app = createApp({
-          render: () =>
-            h(Popup, { show: show.value, position: 'bottom', round: true, 'onUpdate:show': (open: boolean) => !open && finish(null) }, () =>
-              h(VantDatePicker, {
-                class: 'zv-date-picker',
-                title: options.title ?? '',
-                modelValue: value.value,
-                'onUpdate:modelValue': (v: string[]) => (value.value = v),
-                minDate: setup.min,
-                maxDate: setup.max,
-                onConfirm: () => finish(value.value.join('-')),
-                onCancel: () => finish(null),
-              }),
-            ),
-        })
-        app.mount(host)
-      })
+      const setup = dayPickerSetup(options)
+      const value = ref(setup.columns)
+      return pickFromSheet<string>((finish) =>
+        h(VantDatePicker, {
+          class: 'zv-date-picker',
+          title: options.title ?? '',
+          modelValue: value.value,
+          'onUpdate:modelValue': (v: string[]) => (value.value = v),
+          minDate: setup.min,
+          maxDate: setup.max,
+          onConfirm: () => finish(value.value.join('-')),
+          onCancel: () => finish(null),
+        }),
+      )
     },
   }
 }

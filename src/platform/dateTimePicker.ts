@@ -4,15 +4,14 @@
  * version is a bottom sheet with Vant's date and time wheels; tests install
  * a fake with `setDateTimePicker`.
  */
-import { createApp, h, ref } from 'vue'
+import { h, ref } from 'vue'
 import { platform, setPlatform } from './index'
-import { DatePicker, PickerGroup, Popup, TimePicker } from 'vant'
-import 'vant/es/popup/style'
-import 'vant/es/picker/style'
+import { DatePicker, PickerGroup, TimePicker } from 'vant'
 import 'vant/es/picker-group/style'
 import 'vant/es/date-picker/style'
 import 'vant/es/time-picker/style'
 import { createQueuedPicker } from './queuedPicks'
+import { pickFromSheet } from './pickerSheet'
 
 export interface DateTimePickOptions {
   /** The moment shown first ("YYYY-MM-DD HH:mm", "-" or "/"); now when absent or unreadable. */
@@ -25,7 +24,6 @@ export interface DateTimePicker {
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
-const CLOSE_MS = 300
 
 /** The wheels' start columns for a shown value. */
 export function pickerColumns(value: string | undefined, now: Date = new Date()): { date: string[]; time: string[] } {
@@ -38,66 +36,35 @@ export function pickerColumns(value: string | undefined, now: Date = new Date())
 export function createVantDateTimePicker(): DateTimePicker {
   return {
     pick({ value, title = '' } = {}) {
-      return new Promise<string>((resolve, reject) => {
-        const start = pickerColumns(value)
-        const show = ref(true)
-        const date = ref(start.date)
-        const time = ref(start.time)
-        const now = new Date()
-        let settled = false
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const finish = (result: string | null) => {
-          if (settled) return
-          settled = true
-          show.value = false
-          if (result === null) reject(new Error('pick:fail cancel'))
-          else resolve(result)
-          setTimeout(() => {
-            app.unmount()
-            host.remove()
-          }, CLOSE_MS)
-        }
-        const app = createApp({
-          render: () =>
-            h(
-              Popup,
-              {
-                show: show.value,
-                position: 'bottom',
-                round: true,
-                'onUpdate:show': (open: boolean) => {
-                  if (!open) finish(null)
-                },
-              },
-              () =>
-                h(
-                  PickerGroup,
-                  {
-                    title,
-                    tabs: ['选择日期', '选择时间'],
-                    nextStepText: '下一步',
-                    class: 'zv-datetime-picker',
-                    onConfirm: () => finish(`${date.value.join('-')} ${time.value.join(':')}`),
-                    onCancel: () => finish(null),
-                  },
-                  () => [
-                    h(DatePicker, {
-                      modelValue: date.value,
-                      'onUpdate:modelValue': (v: string[]) => (date.value = v),
-                      minDate: new Date(now.getFullYear() - 5, 0, 1),
-                      maxDate: new Date(now.getFullYear() + 5, 11, 31),
-                    }),
-                    h(TimePicker, {
-                      modelValue: time.value,
-                      'onUpdate:modelValue': (v: string[]) => (time.value = v),
-                    }),
-                  ],
-                ),
-            ),
-        })
-        app.mount(host)
-      })
+      const start = pickerColumns(value)
+      const date = ref(start.date)
+      const time = ref(start.time)
+      const now = new Date()
+      return pickFromSheet<string>((finish) =>
+        h(
+          PickerGroup,
+          {
+            title,
+            tabs: ['选择日期', '选择时间'],
+            nextStepText: '下一步',
+            class: 'zv-datetime-picker',
+            onConfirm: () => finish(`${date.value.join('-')} ${time.value.join(':')}`),
+            onCancel: () => finish(null),
+          },
+          () => [
+            h(DatePicker, {
+              modelValue: date.value,
+              'onUpdate:modelValue': (v: string[]) => (date.value = v),
+              minDate: new Date(now.getFullYear() - 5, 0, 1),
+              maxDate: new Date(now.getFullYear() + 5, 11, 31),
+            }),
+            h(TimePicker, {
+              modelValue: time.value,
+              'onUpdate:modelValue': (v: string[]) => (time.value = v),
+            }),
+          ],
+        ),
+      )
     },
   }
 }

@@ -6,13 +6,12 @@
  * `setTimePicker`. A disabled picker is the page's business: it simply does
  * not ask.
  */
-import { createApp, h, ref } from 'vue'
-import { Popup, TimePicker as VantTimePicker } from 'vant'
-import 'vant/es/popup/style'
-import 'vant/es/picker/style'
+import { h, ref } from 'vue'
+import { TimePicker as VantTimePicker } from 'vant'
 import 'vant/es/time-picker/style'
 import { platform, setPlatform } from './index'
 import { createQueuedPicker } from './queuedPicks'
+import { pickFromSheet } from './pickerSheet'
 
 export interface TimePickOptions {
   /** The time shown first, "HH:MM"; 00:00 when absent or unreadable. */
@@ -28,7 +27,6 @@ export interface TimePicker {
   pick(options?: TimePickOptions): Promise<string>
 }
 
-const CLOSE_MS = 300
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /** "H:MM" or "HH:MM[:SS]" as its hour and minute wheels; undefined when it is no time of day. */
@@ -53,52 +51,21 @@ export function startColumns({ value, min, max }: TimePickOptions): [string, str
 export function createVantTimePicker(): TimePicker {
   return {
     pick(options = {}) {
-      return new Promise<string>((resolve, reject) => {
-        const show = ref(true)
-        const time = ref<string[]>(startColumns(options))
-        const low = timeColumns(options.min)
-        const high = timeColumns(options.max)
-        let settled = false
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const finish = (result: string | null) => {
-          if (settled) return
-          settled = true
-          show.value = false
-          if (result === null) reject(new Error('pick:fail cancel'))
-          else resolve(result)
-          setTimeout(() => {
-            app.unmount()
-            host.remove()
-          }, CLOSE_MS)
-        }
-        const app = createApp({
-          render: () =>
-            h(
-              Popup,
-              {
-                show: show.value,
-                position: 'bottom',
-                round: true,
-                'onUpdate:show': (open: boolean) => {
-                  if (!open) finish(null)
-                },
-              },
-              () =>
-                h(VantTimePicker, {
-                  modelValue: time.value,
-                  'onUpdate:modelValue': (v: string[]) => (time.value = v),
-                  title: options.title ?? '',
-                  minTime: low ? `${low.join(':')}:00` : undefined,
-                  maxTime: high ? `${high.join(':')}:59` : undefined,
-                  class: 'zv-time-picker',
-                  onConfirm: () => finish(time.value.slice(0, 2).join(':')),
-                  onCancel: () => finish(null),
-                }),
-            ),
-        })
-        app.mount(host)
-      })
+      const time = ref<string[]>(startColumns(options))
+      const low = timeColumns(options.min)
+      const high = timeColumns(options.max)
+      return pickFromSheet<string>((finish) =>
+        h(VantTimePicker, {
+          modelValue: time.value,
+          'onUpdate:modelValue': (v: string[]) => (time.value = v),
+          title: options.title ?? '',
+          minTime: low ? `${low.join(':')}:00` : undefined,
+          maxTime: high ? `${high.join(':')}:59` : undefined,
+          class: 'zv-time-picker',
+          onConfirm: () => finish(time.value.slice(0, 2).join(':')),
+          onCancel: () => finish(null),
+        }),
+      )
     },
   }
 }

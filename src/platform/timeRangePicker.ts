@@ -4,14 +4,13 @@
  * browser version is a bottom sheet with two of Vant's time wheels, installed
  * as `platform.timeRangePicker`; tests install a fake with `setTimeRangePicker`.
  */
-import { createApp, h, ref } from 'vue'
-import { PickerGroup, Popup, TimePicker } from 'vant'
-import 'vant/es/popup/style'
-import 'vant/es/picker/style'
+import { h, ref } from 'vue'
+import { PickerGroup, TimePicker } from 'vant'
 import 'vant/es/picker-group/style'
 import 'vant/es/time-picker/style'
 import { timeColumns } from './timePicker'
 import { platform, setPlatform } from './index'
+import { openPickerSheet } from './pickerSheet'
 
 export interface TimeSpan {
   start: string
@@ -29,60 +28,28 @@ export interface TimeRangePicker {
   pick(options?: TimeRangePickOptions): Promise<TimeSpan | null>
 }
 
-const CLOSE_MS = 300
-
 export function createVantTimeRangePicker(): TimeRangePicker {
   return {
     pick(options = {}) {
-      return new Promise<TimeSpan | null>((resolve) => {
-        const show = ref(true)
-        const start = ref<string[]>(timeColumns(options.start) ?? ['00', '00'])
-        const end = ref<string[]>(timeColumns(options.end) ?? ['00', '00'])
-        let settled = false
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const finish = (span: TimeSpan | null) => {
-          if (settled) return
-          settled = true
-          show.value = false
-          resolve(span)
-          setTimeout(() => {
-            app.unmount()
-            host.remove()
-          }, CLOSE_MS)
-        }
-        const app = createApp({
-          render: () =>
-            h(
-              Popup,
-              {
-                show: show.value,
-                position: 'bottom',
-                round: true,
-                'onUpdate:show': (open: boolean) => {
-                  if (!open) finish(null)
-                },
-              },
-              () =>
-                h(
-                  PickerGroup,
-                  {
-                    title: options.title ?? '',
-                    tabs: ['开始时间', '结束时间'],
-                    nextStepText: '下一步',
-                    class: 'zv-time-range-picker',
-                    onConfirm: () => finish({ start: start.value.join(':'), end: end.value.join(':') }),
-                    onCancel: () => finish(null),
-                  },
-                  () => [
-                    h(TimePicker, { modelValue: start.value, 'onUpdate:modelValue': (v: string[]) => (start.value = v) }),
-                    h(TimePicker, { modelValue: end.value, 'onUpdate:modelValue': (v: string[]) => (end.value = v) }),
-                  ],
-                ),
-            ),
-        })
-        app.mount(host)
-      })
+      const start = ref<string[]>(timeColumns(options.start) ?? ['00', '00'])
+      const end = ref<string[]>(timeColumns(options.end) ?? ['00', '00'])
+      return openPickerSheet<TimeSpan>((finish) =>
+        h(
+          PickerGroup,
+          {
+            title: options.title ?? '',
+            tabs: ['开始时间', '结束时间'],
+            nextStepText: '下一步',
+            class: 'zv-time-range-picker',
+            onConfirm: () => finish({ start: start.value.join(':'), end: end.value.join(':') }),
+            onCancel: () => finish(null),
+          },
+          () => [
+            h(TimePicker, { modelValue: start.value, 'onUpdate:modelValue': (v: string[]) => (start.value = v) }),
+            h(TimePicker, { modelValue: end.value, 'onUpdate:modelValue': (v: string[]) => (end.value = v) }),
+          ],
+        ),
+      )
     },
   }
 }

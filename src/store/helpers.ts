@@ -8,6 +8,7 @@
  */
 import type { Store } from 'vuex'
 import type { RoomInfo, UserInfo } from '@/common/types'
+import type { ErrorRecord } from './modules/error'
 import type { RootState } from './index'
 
 export const MUTATIONS = {
@@ -42,10 +43,13 @@ export type MutationName = (typeof MUTATIONS)[keyof typeof MUTATIONS]
 export const ACTIONS = {
   /** The user refresh: sets "loding", fetches "user/info" and commits the record. */
   saveUserInfo: 'user/saveUserInfo',
+  /** Records a component error (the error capture, with `debug` on). */
+  addError: 'error/add',
 } as const
 
 export interface ActionPayloads {
   'user/saveUserInfo': undefined
+  'error/add': ErrorRecord
 }
 
 export type ActionName = (typeof ACTIONS)[keyof typeof ACTIONS]

@@ -6,6 +6,7 @@ import { user, type UserState } from './modules/user'
 import { room, type RoomState } from './modules/room'
 import { app, type AppState } from './modules/app'
 import { visitor, visitorDraftReset, type VisitorState } from './modules/visitor'
+import { error, type ErrorState } from './modules/error'
 
 export { MUTATIONS, ACTIONS, commitTo, dispatchTo, currentRoomId, roomIdGetter } from './helpers'
 export type { MutationName, MutationPayloads, ActionName, ActionPayloads } from './helpers'
@@ -15,12 +16,13 @@ export interface RootState {
   room: RoomState
   app: AppState
   visitor: VisitorState
+  error: ErrorState
 }
 
 /** Builds the store; each module starts from local storage as it is now. */
 export function createAppStore(): Store<RootState> {
   return createStore<RootState>({
-    modules: { app, room, user, visitor },
+    modules: { app, room, user, visitor, error },
     plugins: [visitorDraftReset],
   }) as Store<RootState>
 }
