@@ -103,6 +103,15 @@ const CASES: SendCase[] = [
     ready: (m) => setData(m, { roles: [1], days: [1], words: '欢迎光临' }),
   },
   {
+    name: 'a voice broadcast’s switch',
+    url: '/pages/voice/index',
+    path: 'sound/update/status',
+    control: '[data-action="switch-voice"]',
+    routes: {
+      'sound/list': { code: 200, data: [{ id: 3, status: 1, words: '欢迎光临', week_str: '周一', begin_time: '08:00:00', end_time: '18:00:00' }] },
+    },
+  },
+  {
     name: 'the WiFi edit',
     url: pageUrl('/pages/wifi/editWifi', { item: wifi }),
     path: 'room/wifi/edit',
@@ -204,6 +213,13 @@ const CASES: SendCase[] = [
     url: pageUrl('/pages/manager/userSetting', { userId: '7', userinfos: JSON.stringify(member) }),
     path: 'room/user/edit',
     control: '[data-action="save"]',
+    routes: { 'room/user/info': { code: 200, data: member } },
+  },
+  {
+    name: 'a member’s administrator role',
+    url: pageUrl('/pages/manager/detail', { userId: '7' }),
+    path: 'room/user/set/adminor',
+    control: '[data-action="set-admin"]',
     routes: { 'room/user/info': { code: 200, data: member } },
   },
   {
