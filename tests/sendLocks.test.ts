@@ -174,6 +174,19 @@ const CASES: SendCase[] = [
     ready: (m) => setData(m, { original_password: 'zelvan123', new_password: 'zelvan456', new_password2: 'zelvan456' }),
   },
   {
+    name: 'the password recovery',
+    url: '/pages/login/retrievePassword',
+    path: 'auth/password/find',
+    control: '[data-action="submit"]',
+    storage: { token: '' },
+    ready: (m) =>
+      setData(m, {
+        isCheck: false,
+        smsPass: true,
+        mobileLogin: { mobile: '13800138000', code: '1234', password: 'zelvan456', password2: 'zelvan456' },
+      }),
+  },
+  {
     name: 'the name form',
     url: '/pages/user/updateNickname',
     path: 'user/update',

@@ -67,6 +67,32 @@ const CASES: ReloadCase[] = [
     act: (m) => tap(top(m, '[data-action="sync"]')),
     toast: '同步成功',
   },
+  {
+    name: 'a WiFi edit, back on the WiFi list',
+    url: '/pages/wifi/setWifi',
+    routes: { 'room/info': { code: 200, data: { wifi: [] } }, 'room/wifi/edit': { code: 200 } },
+    reload: 'room/info',
+    act: async (m) => {
+      await m.container.nav.open(pageUrl('/pages/wifi/editWifi', { item: JSON.stringify({ name: 'Zelvan-5G', password: 'zelvan123' }) }))
+      await m.settle()
+      await tap(top(m, '[data-action="confirm"]'))
+    },
+    toast: '编辑wifi成功',
+  },
+  {
+    name: 'a department’s new name, back on the departments',
+    url: '/pages/dept/dept',
+    routes: { 'room/dept/list': { code: 200, depts: [{ id: 2, dept_name: '研发部' }] }, 'room/dept/edit': { code: 200 } },
+    reload: 'room/dept/list',
+    act: async (m) => {
+      await m.container.nav.open(pageUrl('/pages/dept/deptForm', { name: '研发部', deptId: '2' }))
+      await m.settle()
+      Object.assign(m.vm<Record<string, unknown>>(), { name: '研发一部', disabled: false })
+      await m.settle()
+      await tap(top(m, '[data-action="confirm"]'))
+    },
+    toast: '修改部门名称成功',
+  },
 ]
 
 const mount = usePageMounts()
