@@ -51,9 +51,12 @@ function statusRole(label?: string): Record<string, never> {
 
 export function createVantUi(): UiService {
   let loadingShown = false
+  /** When the last text toast goes; the kit draws one toast at a time, so a loading indicator before then would hide it. */
+  let toastUntil = 0
   return {
     toast({ title, duration = DEFAULT_TOAST_MS, icon = 'none' }) {
       loadingShown = false
+      toastUntil = icon === 'loading' ? 0 : Date.now() + duration
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
       showToast({ message: String(title), duration, type, forbidClick: false, className: 'zv-toast', ...statusRole() })
     },
@@ -69,6 +72,10 @@ export function createVantUi(): UiService {
       }
     },
     showLoading({ title = '', mask = false } = {}) {
+      // The toast stays: a result the member can read outweighs the indicator of the reload it started.
+      // A mask still goes up, since it keeps taps off the page.
+      if (!mask && Date.now() < toastUntil) return
+      toastUntil = 0
       loadingShown = true
       showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'zv-loading', ...statusRole(title || '加载中') })
     },

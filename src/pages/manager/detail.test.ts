@@ -133,3 +133,35 @@ describe('member detail', () => {
     expect(q('[data-field="fullname"]')).toBeNull()
   })
 })
+
+describe('member detail after the settings page', () => {
+  test('coming back after "保存设置成功" reads the member again, quietly, and shows the saved job', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    let record = memberRecord({ job: '工程师' })
+    const { m, q } = await openDetail('primary', null, {
+      'room/user/info': () => ({ code: 200, data: record }),
+      'room/user/edit': () => {
+        record = memberRecord({ job: '架构师' })
+        return { code: 200 }
+      },
+    })
+    expect(q('[data-field="job"]')!.textContent).toBe('工程师')
+    await tap(q('[data-action="set-update"]'))
+    await m.settle()
+    expect(m.topRoute()).toBe('pages/manager/userSetting')
+    const reads = m.http.calls('room/user/info').length
+
+    await tap(m.page('pages/manager/userSetting')!.querySelector('[data-action="save"]'))
+    await m.settle()
+    expect(m.ui.lastToast()).toBe('保存设置成功')
+    const loadingBefore = m.ui.calls.loading.filter((c) => c === 'show').length
+    await vi.advanceTimersByTimeAsync(1100)
+    await m.settle()
+
+    expect(m.topRoute()).toBe(DETAIL)
+    expect(m.http.calls('room/user/info')).toHaveLength(reads + 1)
+    expect(q('[data-field="job"]')!.textContent).toBe('架构师')
+    // The toast still has a second to go: no loading indicator takes its place.
+    expect(m.ui.calls.loading.filter((c) => c === 'show')).toHaveLength(loadingBefore)
+  })
+})

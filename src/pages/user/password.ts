@@ -3,6 +3,7 @@ import type { Envelope } from '@/common/types'
 import { MUTATIONS, commitTo } from '@/store'
 import { orNothing } from '@/common/request'
 import { isOk } from '@/common/text'
+import { sendLocked, type LockedCall, type Sending } from '@/common/sendLock'
 
 /** Both new-password fields are emptied this long after a refusal of the page's own checks. */
 export const CLEAR_DELAY_MS = 1000
@@ -22,7 +23,7 @@ export function newPasswordProblem(password: string, confirmation: string): stri
 type Page = Pick<ComponentPublicInstance, '$store' | '$nav' | '$toast'>
 
 /** A page that asks for a new password twice. */
-export interface NewPasswordPage extends Page {
+export interface NewPasswordPage extends Page, Sending {
   new_password: string
   new_password2: string
 }
@@ -37,9 +38,14 @@ function signOutForNewPassword(page: Page, text: string): void {
 /**
  * `handChangePass` of the password setting and the password change: the
  * page's checks, then `send`; its success signs the member out, a refusal
- * shows the service's message and keeps the fields.
+ * shows the service's message and keeps the fields. The page sends nothing
+ * more until the call has ended.
  */
-export async function submitNewPassword(page: NewPasswordPage, send: () => Promise<Envelope>, successText: string): Promise<void> {
+export function submitNewPassword(page: NewPasswordPage, send: (call: LockedCall) => Promise<Envelope>, successText: string): Promise<void> {
+  return sendLocked(page, (call) => sendNewPassword(page, () => send(call), successText))
+}
+
+async function sendNewPassword(page: NewPasswordPage, send: () => Promise<Envelope>, successText: string): Promise<void> {
   const problem = newPasswordProblem(page.new_password, page.new_password2)
   if (problem) {
     page.$toast(problem)

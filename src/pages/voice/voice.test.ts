@@ -158,6 +158,29 @@ describe('voice broadcast editor', () => {
     expect(m.container.getCurrentPages().map((p) => p.route)).toEqual([EDITOR, LIST])
   })
 
+  test('once its save has opened the list, going back shows the form locked: a second "确定" adds nothing', async () => {
+    const opened = await open(`/${EDITOR}?voiceId=3`, {
+      'sound/info': { code: 200, data: voice(3, 1) },
+      'sound/update': { code: 200 },
+      'sound/list': { code: 200, data: [voice(3, 1)] },
+    })
+    const { m } = opened
+    await tap(opened.q('[data-action="save"]'))
+    await m.settle()
+    expect(m.topRoute()).toBe(LIST)
+
+    await m.container.nav.back()
+    await m.settle()
+    expect(m.topRoute()).toBe(EDITOR)
+    const save = m.page(EDITOR)!.querySelector<HTMLButtonElement>('[data-action="save"]')!
+    expect(save.disabled).toBe(true)
+    await tap(save)
+    // The page itself refuses too, not only the disabled button.
+    await m.vm<{ submit(): Promise<void> }>().submit()
+    await m.settle()
+    expect(m.http.calls('sound/update')).toHaveLength(1)
+  })
+
   test("a refused save shows the reply's message and stays", async () => {
     const opened = await open(`/${EDITOR}?voiceId=3`, {
       'sound/info': { code: 200, data: voice(3, 1) },
