@@ -6,6 +6,7 @@ import { deviceUserIds, setDeviceUsers } from './memberDevices'
 import { fail, ok, type Envelope } from '../envelope'
 import { int, text, type Body } from '../input'
 import { absoluteUrl } from '../records'
+import { secondText } from '../clock'
 import type { DeviceRow } from '../data/space'
 import {
   AIR_TEMP_RANGE,
@@ -13,7 +14,6 @@ import {
   DEVICE_BACKGROUND,
   defaultDoorRecords,
   hourlyReadings,
-  stamp,
   UNLOCKED_MS,
   type AirSettings,
   type DoorRecord,
@@ -53,7 +53,7 @@ function record(store: Store, origin: string, d: DeviceRow) {
   const params: Record<string, string | number> = { ...d.params }
   if (d.device_type === 'door') {
     const openedAt = store.data.devices.openedAt[d.id]
-    if (params.doorLockStatus === 1 || (openedAt !== undefined && Date.now() - openedAt < UNLOCKED_MS)) params.doorStatus = 3
+    if (params.doorLockStatus === 1 || (openedAt !== undefined && store.nowMs() - openedAt < UNLOCKED_MS)) params.doorStatus = 3
   }
   return {
     id: d.id,
@@ -71,7 +71,7 @@ function record(store: Store, origin: string, d: DeviceRow) {
     actions: [...d.actions],
     switchs: d.switchs.map((g) => ({ ...g })),
     params,
-    ...(d.device_type === 'dgnbj' ? { environment_list: hourlyReadings(d.id) } : {}),
+    ...(d.device_type === 'dgnbj' ? { environment_list: hourlyReadings(d.id, store.nowMs()) } : {}),
   }
 }
 
@@ -146,8 +146,8 @@ export const devicesRoutes: ApiRoute[] = [
         const cmd = int(body, 'cmd')
         if (cmd === 1) {
           if (!device.actions.includes('remote')) return refuse('该门禁不支持远程开门')
-          store.data.devices.openedAt[device.id] = Date.now()
-          doorRecordsOf(store, device.id).unshift({ createtime: stamp(new Date()), type_str: '远程开门', user_name: member.fullname })
+          store.data.devices.openedAt[device.id] = store.nowMs()
+          doorRecordsOf(store, device.id).unshift({ createtime: secondText(store.nowMs()), type_str: '远程开门', user_name: member.fullname })
           return ok(null, '开门成功')
         }
         if (cmd === 2 || cmd === 3) {

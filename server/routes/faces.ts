@@ -14,6 +14,7 @@ import type { MemberProfile } from '../data/admin'
 import { isMultipartFile } from '../multipart'
 import { keepPicture, pictureFormat } from '../pictures'
 import { ownPicturePath } from './account'
+import { dayText, shiftDay } from '../clock'
 import { inSpace } from './inSpace'
 import type { ApiRoute, MemberContext } from './types'
 
@@ -28,8 +29,6 @@ const REMARK_MAX = 5
 export const SYNC_STEP_MS = 1000
 /** How long a temporary user created now may come. */
 const GUEST_DAYS = 30
-
-const now = () => Date.now()
 
 function membershipOf(store: Store, roomId: number, userId: number | undefined): Membership | undefined {
   return store.data.memberships.find((m) => m.room_id === roomId && m.user_id === userId)
@@ -64,7 +63,7 @@ function faceOf(store: Store, userId: number): string {
 
 /** Lands the pending syncs that are due. */
 function settle(store: Store): void {
-  const time = now()
+  const time = store.nowMs()
   for (const sync of store.data.faces.syncs) {
     if (sync.state === 'pending' && sync.due <= time) sync.state = 'synced'
   }
@@ -88,7 +87,7 @@ function sendFace(store: Store, doorId: number, userId: number, delayMs: number)
     Object.assign(sync, { state: 'failed', reason: failing.reason, due: 0 })
     return failing.reason
   }
-  Object.assign(sync, { state: delayMs === 0 ? 'synced' : 'pending', reason: '', due: now() + delayMs })
+  Object.assign(sync, { state: delayMs === 0 ? 'synced' : 'pending', reason: '', due: store.nowMs() + delayMs })
   return ''
 }
 
@@ -125,10 +124,6 @@ function spaceDeviceIds(store: Store, roomId: number, value: string): number[] {
     .map(Number)
     .filter((id) => known.has(id))
   return [...new Set(ids)]
-}
-
-function isoDay(time: number): string {
-  return new Date(time).toISOString().slice(0, 10)
 }
 
 function guestRow(ctx: MemberContext, guest: GuestRow) {
@@ -364,7 +359,13 @@ export const facesRoutes: ApiRoute[] = [
           type: GUEST_TYPE,
           dept_name: null,
         })
-        guest = { user_id: member.id, room_id: roomId, status, valid_from: isoDay(now()), valid_to: isoDay(now() + GUEST_DAYS * 86_400_000) }
+        guest = {
+          user_id: member.id,
+          room_id: roomId,
+          status,
+          valid_from: dayText(store.nowMs()),
+          valid_to: shiftDay(dayText(store.nowMs()), GUEST_DAYS),
+        }
         store.data.faces.guests.push(guest)
       }
       member.fullname = fullname
