@@ -51,6 +51,8 @@ export const DEFAULT_AIR: Readonly<AirSettings> = Object.freeze({ mode: 0, wind:
 export const AIR_TEMP_RANGE = Object.freeze({ min: 16, max: 30 })
 /** How long a door opened from the app stays unlocked. */
 export const UNLOCKED_MS = 5000
+/** What every camera shows: a short clip shipped with the service (drawn by make-camera-video.ts). */
+export const CAMERA_VIDEO = '/uploads/device/camera.webm'
 
 /** The page background of every device, on this service's image host. */
 export const DEVICE_BACKGROUND = '/uploads/device/background.svg'

@@ -10,6 +10,7 @@ import { secondText } from '../clock'
 import type { DeviceRow } from '../data/space'
 import {
   AIR_TEMP_RANGE,
+  CAMERA_VIDEO,
   DEFAULT_AIR,
   DEVICE_BACKGROUND,
   defaultDoorRecords,
@@ -67,7 +68,7 @@ function record(store: Store, origin: string, d: DeviceRow) {
     region_id: d.region_id,
     device_category_id: d.category_id,
     bgimg: absoluteUrl(origin, DEVICE_BACKGROUND),
-    video_url: d.device_type === 'video' ? `${origin}/uploads/device/camera-${d.id}.mp4` : '',
+    video_url: d.device_type === 'video' ? absoluteUrl(origin, CAMERA_VIDEO) : '',
     actions: [...d.actions],
     switchs: d.switchs.map((g) => ({ ...g })),
     params,
@@ -221,7 +222,7 @@ export const devicesRoutes: ApiRoute[] = [
     auth: true,
     handler: forDevice(({ origin }, device) => {
       if (device.device_type !== 'video') return refuse('该设备不是摄像头')
-      return ok({ url_h5: `${origin}/uploads/device/camera-${device.id}.mp4`, access_token: '', ezopen: '' })
+      return ok({ url_h5: absoluteUrl(origin, CAMERA_VIDEO), access_token: '', ezopen: '' })
     }),
   },
   {
