@@ -10,6 +10,9 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 15000,
     setupFiles: ['tests/setup.ts'],
+    // Page tests never load a frame's page: the frame gets its address and an empty
+    // document, quietly (with loading switched off, happy-dom logs a stack per frame).
+    environmentOptions: { happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } } },
     server: { deps: { inline: ['vant'] } },
   },
 })

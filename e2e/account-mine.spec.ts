@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, DEMO, signInWithPassword } from './fixtures'
+import { test, expect, topPage, DEMO, signInWithPassword, expectToast } from './fixtures'
 
 const CENTRE = 'pages/user/index'
 
@@ -38,7 +38,7 @@ test.describe('personal centre and account pages', () => {
     await expect(confirm).toBeEnabled()
     await confirm.click()
 
-    await expect(app.locator('.van-toast').filter({ hasText: '修改密码成功，请重新登录' })).toBeVisible()
+    await expectToast(app, '修改密码成功，请重新登录')
     expect(await app.evaluate(() => localStorage.getItem('token'))).toBeNull()
     await expect(change).toBeVisible()
     await expect(topPage(app, 'pages/login/login')).toBeVisible({ timeout: 4000 })

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, signInWithPassword } from './fixtures'
+import { test, expect, topPage, signInWithPassword, expectToast } from './fixtures'
 
 /** A new number: the WeChat binding signs it up. */
 const NEW_MOBILE = '13412345678'
@@ -75,7 +75,7 @@ test.describe('signing up by WeChat', () => {
     // No space yet: the add-space page; a typed code joins the second demo space.
     await expect(topPage(app, 'pages/login/addspace')).toBeVisible()
     await joinByTypedCode(app, 'ZV2027')
-    await expect(app.locator('.van-toast').filter({ hasText: '加入成功' })).toBeVisible()
+    await expectToast(app, '加入成功')
     await expect(topPage(app, 'pages/index/index')).toBeVisible()
     const session = await stored(app)
     expect(session.roomInfos).toMatchObject({ room_name: 'Zelvan 漕河泾园区' })
@@ -95,7 +95,7 @@ test.describe('joining a space', () => {
     await expect(topPage(app, 'pages/login/addspace')).toBeVisible()
 
     await joinByTypedCode(app, 'NOPE')
-    await expect(app.locator('.van-toast').filter({ hasText: '邀请码无效' })).toBeVisible()
+    await expectToast(app, '邀请码无效')
     await expect(app.locator('[data-popup="join-code"]')).toBeVisible()
     await expect(app.locator('[data-field="invite-code"]')).toHaveValue('NOPE')
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, signInWithPassword, DEMO } from './fixtures'
+import { test, expect, topPage, signInWithPassword, DEMO, expectToast, toastsShown } from './fixtures'
 import { seed } from '../server/seed'
 
 const LIST = 'pages/index/userList'
@@ -64,7 +64,7 @@ test.describe('space administration', () => {
     await expect(list.locator('[data-field="invite-code"]')).toHaveText('ZV2026')
     await expect(list.locator('[data-field="invite-qr"]')).toHaveAttribute('src', /^data:image\/svg\+xml/)
     await list.locator('[data-action="copy"]').click()
-    await expect(app.getByText('已复制到剪贴板')).toBeVisible()
+    await expectToast(app, '已复制到剪贴板')
     const code = await app.evaluate(() => navigator.clipboard.readText())
     expect(code).toBe('ZV2026')
 
@@ -150,7 +150,7 @@ test.describe('space administration', () => {
     await form.locator('[data-action="confirm"]').click()
     await expect(setting.locator('[data-field="usable"]')).toHaveText(`2个区域${OFFICE_301.length + 1}个设备`)
     await setting.locator('[data-action="save"]').click()
-    await expect(app.getByText('保存设置成功')).toBeVisible()
+    await expectToast(app, '保存设置成功')
     await expect(topPage(app, DETAIL)).toBeVisible()
 
     await app.locator('.zv-navbar .van-nav-bar__left').click()
@@ -168,7 +168,7 @@ test.describe('space administration', () => {
     await expect(detail.locator('.md__action')).toHaveText(['修改设置', '设为管理员', '删除用户'])
     await detail.locator('[data-action="set-admin"]').click()
     await app.locator('.van-dialog__confirm').click()
-    await expect(app.getByText('设置成功')).toBeVisible()
+    await expectToast(app, '设置成功')
     await expect(detail.locator('.md__action')).toHaveText(['修改设置', '取消管理员', '删除用户'])
     await expect(detail.locator('[data-field="usable"]')).toHaveText('全部')
 
@@ -204,30 +204,32 @@ test.describe('space administration', () => {
     const rows = page.locator('[data-field="dept-row"]')
     await expect(rows).toHaveText(['运营部 (8)', '研发部 (9)', '市场部 (8)', '行政部 (6)', '财务部 (5)'])
     for (const name of ['法务部', '采购部']) {
+      const since = toastsShown(app).length
       await page.locator('[data-action="add-dept"]').click()
       await page.locator('[data-field="dept-name"]').fill(name)
       await page.locator('[data-action="confirm-add"]').click()
-      await expect(app.getByText('新建部门成功')).toBeVisible()
+      await expectToast(app, '新建部门成功', { since })
     }
     await expect(rows).toHaveText(['运营部 (8)', '研发部 (9)', '市场部 (8)', '行政部 (6)', '财务部 (5)', '法务部 (0)', '采购部 (0)'])
     await page.locator('[data-action="add-dept"]').click()
     await page.locator('[data-field="dept-name"]').fill('法务部')
     await page.locator('[data-action="confirm-add"]').click()
-    await expect(app.getByText('部门已存在')).toBeVisible()
+    await expectToast(app, '部门已存在')
     await page.locator('[data-action="add-dept-close"]').click()
 
     await page.locator('[data-action="manage-delete"]').click()
     await page.locator('[data-action="dept"]', { hasText: '法务部' }).click()
     await page.locator('[data-action="dept"]', { hasText: '财务部' }).click()
     await page.locator('[data-action="delete"]').click()
-    await expect(app.getByText('删除成功')).toBeVisible()
+    await expectToast(app, '删除成功')
     await expect(rows).toHaveText(['运营部 (8)', '研发部 (9)', '市场部 (8)', '行政部 (6)', '采购部 (0)'])
 
     await page.locator('[data-action="dept"]', { hasText: '采购部' }).click()
     const rename = topPage(app, 'pages/dept/deptForm')
     await rename.locator('[data-field="dept-name"]').fill('运营部')
+    const beforeRename = toastsShown(app).length
     await rename.locator('[data-action="confirm"]').click()
-    await expect(app.getByText('部门已存在')).toBeVisible()
+    await expectToast(app, '部门已存在', { since: beforeRename })
     await rename.locator('[data-field="dept-name"]').fill('采购中心')
     await rename.locator('[data-action="confirm"]').click()
     await expect(page).toBeVisible()

@@ -1,4 +1,4 @@
-import { test, expect, topPage, signInWithPassword } from './fixtures'
+import { test, expect, topPage, signInWithPassword, expectToast } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const INDEX = 'pages/scene/index'
@@ -78,7 +78,7 @@ test.describe('automations', () => {
     await nameEditor.locator('[data-action="confirm"]').click()
     await expect(config.locator('[data-field="name"]')).toHaveText('早上开暖气')
     await config.locator('[data-action="confirm"]').click()
-    await expect(app.locator('.van-toast')).toContainText('添加成功')
+    await expectToast(app, '添加成功')
 
     await expect(index.locator('[data-row="automation"]')).toHaveCount(4)
     const card = index.locator('[data-row="automation"]', { hasText: '早上开暖气' })
@@ -114,7 +114,7 @@ test.describe('automations', () => {
     await expect(config.locator('[data-field="name"]')).toHaveText('高温开空调')
     await expect(config.locator('[data-field="match-type"]')).toHaveText('当满足以下所有条件时')
     await config.locator('[data-action="confirm"]').click()
-    await expect(app.locator('.van-toast')).toContainText('编辑成功')
+    await expectToast(app, '编辑成功')
 
     await expect(index.locator('[data-row="automation"]')).toHaveCount(3)
     await editAutomation(index, '高温开空调')
@@ -129,7 +129,7 @@ test.describe('automations', () => {
     const toggle = index.locator('[data-row="automation"]', { hasText: '下班关空调' }).locator('[data-action="switch-automation"]')
     await expect(toggle).toHaveAttribute('aria-checked', 'true')
     await toggle.click()
-    await expect(app.locator('.van-toast')).toContainText('已关闭')
+    await expectToast(app, '已关闭')
     // The card follows the list the tab fetches again, so the service holds it switched off.
     await expect(toggle).toHaveAttribute('aria-checked', 'false')
     await editAutomation(index, '下班关空调')

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, topPage, signInWithPassword, DEMO } from './fixtures'
+import { test, expect, topPage, signInWithPassword, DEMO, expectToast } from './fixtures'
 
 const CC = 'pages/spaceview/controlCenter'
 const GENERIC = 'pages/devices/commdevices/index'
@@ -49,8 +49,6 @@ async function openCard(app: Page, name: string) {
   await centre.locator('[data-action="open-device"]', { hasText: name }).locator('.zv-devcard__name').click()
 }
 
-const toast = (app: Page, text: string) => app.locator('.van-toast', { hasText: text })
-
 test.describe('device pages from the smart-space tab', () => {
   test('a multi-gang switch: a gang switches on, the service keeps it, and a refused gang shows its message and goes back', async ({
     app,
@@ -65,7 +63,7 @@ test.describe('device pages from the smart-space tab', () => {
     await expect(gangs).toHaveCount(3)
     await expect(gangs.nth(1)).toHaveAttribute('data-state', 'off')
     await gangs.nth(1).click()
-    await expect(toast(app, '执行成功')).toBeVisible()
+    await expectToast(app, '执行成功')
     await expect(gangs.nth(1)).toHaveAttribute('data-state', 'on')
     expect((await reader.device(6)).switchs[1].status).toBe('true')
 
@@ -73,7 +71,7 @@ test.describe('device pages from the smart-space tab', () => {
       data: { path: 'device/set_switch_status', reply: { code: 500, message: '设备繁忙，请稍后再试', error: '', data: null } },
     })
     await gangs.nth(0).click()
-    await expect(toast(app, '设备繁忙，请稍后再试')).toBeVisible()
+    await expectToast(app, '设备繁忙，请稍后再试')
     await expect(gangs.nth(0)).toHaveAttribute('data-state', 'on')
     expect((await reader.device(6)).switchs[0].status).toBe('true')
   })

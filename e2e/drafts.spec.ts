@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, signInWithPassword } from './fixtures'
+import { test, expect, topPage, signInWithPassword, expectToast, toastsShown } from './fixtures'
 
 const DRAFT_KEYS = ['conditions', 'actions', 'preconditions', 'automationName', 'automationMatchType']
 
@@ -26,15 +26,14 @@ test.describe('drafts through an outage', () => {
 
     await app.context().setOffline(true)
     await config.locator('[data-action="confirm"]').click()
-    await expect(app.locator('.van-toast')).toContainText('网络错误')
-    await expect(app.getByText('编辑成功')).toHaveCount(0)
+    await expectToast(app, '网络错误')
+    expect(toastsShown(app)).not.toContainEqual(expect.stringContaining('编辑成功'))
     expect(await storedDraft(app)).toEqual(draft)
 
     await app.context().setOffline(false)
-    await expect(app.locator('.van-toast')).toBeHidden()
     // The save is guarded against a second tap within 2000 ms.
     await app.waitForTimeout(2000)
     await config.locator('[data-action="confirm"]').click()
-    await expect(app.getByText('编辑成功')).toBeVisible()
+    await expectToast(app, '编辑成功')
   })
 })

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, signInWithPassword } from './fixtures'
+import { test, expect, topPage, signInWithPassword, expectToast } from './fixtures'
 
 const PHOTO = readFileSync(fileURLToPath(new URL('../server/uploads/avatar/demo.png', import.meta.url)))
 const GUESTS = 'pages/guest/index'
@@ -59,7 +59,7 @@ test.describe('faces and temporary users', () => {
     const sync = topPage(app, 'pages/mine/faceSynchronization')
     const door = sync.locator('[data-door]', { hasText: '大门门禁' })
     await door.locator('[data-action="sync"]').click()
-    await expect(app.getByText('同步成功')).toBeVisible()
+    await expectToast(app, '同步成功')
     await expect(door.locator('[data-field="synced"]')).toHaveText('已同步')
   })
 
@@ -93,7 +93,7 @@ test.describe('faces and temporary users', () => {
     await edit(app, 'hardware', (e) => e.locator('[data-door]', { hasText: '大门门禁' }).click())
     await expect(form.locator('[data-field="hardware"]')).toHaveText('共1个硬件')
     await form.locator('[data-action="save"]').click()
-    await expect(app.getByText('临时成员编辑成功')).toBeVisible()
+    await expectToast(app, '临时成员编辑成功')
     const created = topPage(app, DETAIL)
     await expect(created.locator('[data-field="name"]')).toHaveText('访客王')
     await expect(created.locator('[data-field="device"]')).toHaveText(['大门门禁'])

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Frame, FrameLocator, Page, Request } from '@playwright/test'
-import { test, expect, topPage, signInWithPassword, DEMO } from './fixtures'
+import { test, expect, topPage, signInWithPassword, DEMO, expectToast } from './fixtures'
 
 const HOST = 'pages/spaceview/webview'
 
@@ -282,7 +282,7 @@ test.describe('the floor map', () => {
     await expect(card.locator('[data-action="switch"]')).toHaveAttribute('data-state', 'off')
     await request.post('/__test__/fault', { data: { path: 'device/set_switch_status', reply: { code: 500, message: '设备繁忙', error: '' } } })
     await card.locator('[data-action="switch"]').click()
-    await expect(map.locator('[data-field="toast"]')).toHaveText('设备繁忙')
+    await expectToast(app, '设备繁忙')
     await expect(card.locator('[data-action="switch"]')).toHaveAttribute('data-state', 'off')
     await expect(card.locator('[data-field="status"]')).toHaveText('未运行')
     // The service did not change either; the tap did not open the device page.
@@ -299,13 +299,13 @@ test.describe('the floor map', () => {
     })
     await card.locator('[data-action="switch"]').click()
     await card.locator('[data-action="switch"]').click()
-    await expect(map.locator('[data-field="toast"]')).toHaveText('请稍后再试')
+    await expectToast(app, '请稍后再试')
     expect(sent).toHaveLength(1)
 
     // Transport failure: "网络错误", still off.
     await request.post('/__test__/fault', { data: { path: 'device/set_switch_status', status: 500, reply: 'down' } })
     await card.locator('[data-action="switch"]').click()
-    await expect(map.locator('[data-field="toast"]')).toHaveText('网络错误')
+    await expectToast(app, '网络错误')
     await expect(card.locator('[data-action="switch"]')).toHaveAttribute('data-state', 'off')
 
     // In map mode: the icon follows an accepted switch.

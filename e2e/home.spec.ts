@@ -1,4 +1,4 @@
-import { test, expect, topPage, signInWithPassword } from './fixtures'
+import { test, expect, topPage, signInWithPassword, expectToast } from './fixtures'
 
 const HOME = 'pages/index/index'
 
@@ -79,7 +79,7 @@ test.describe('home tab', () => {
     await expect(editor.locator('[data-action="save"]')).toBeDisabled()
     await editor.locator('[data-field="content"]').fill('端到端测试日程')
     await editor.locator('[data-action="save"]').click()
-    await expect(app.locator('.van-toast', { hasText: '添加成功' })).toBeVisible()
+    await expectToast(app, '添加成功')
 
     const list = topPage(app, 'pages/index/scheduleList')
     await expect(list.locator('[data-note]', { hasText: '端到端测试日程' })).toBeVisible()

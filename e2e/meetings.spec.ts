@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright'
-import { test, expect, topPage, signInWithPassword } from './fixtures'
+import { test, expect, topPage, signInWithPassword, expectToast } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const INDEX = 'pages/meeting/index'
@@ -55,7 +55,7 @@ test.describe('meetings', () => {
     await expect(creation.locator('[data-field="place"]')).toHaveText('小会议室')
     await expect(creation.locator('[data-field="time"]')).toContainText('15:00--16:00')
     await creation.locator('[data-action="book"]').click()
-    await expect(app.locator('.zv-toast', { hasText: '预定成功' })).toBeVisible()
+    await expectToast(app, '预定成功')
 
     const detail = topPage(app, DETAIL)
     await expect(detail.locator('[data-field="title"]')).toHaveText('未命名')
@@ -89,7 +89,7 @@ test.describe('meetings', () => {
     await material.locator('[data-action="confirm"]').click()
     await expect(info.locator('[data-field="files"]')).toHaveText('1个文件')
     await info.locator('[data-action="submit"]').click()
-    await expect(app.locator('.zv-toast', { hasText: '完善成功' })).toBeVisible()
+    await expectToast(app, '完善成功')
 
     await expect(detail.locator('[data-field="title"]')).toHaveText('产品评审会')
     await expect(detail.locator('[data-person]')).toHaveCount(2)
@@ -97,7 +97,7 @@ test.describe('meetings', () => {
     await expect(detail.locator('[data-file]')).toContainText('议程.pd')
 
     await detail.locator('[data-action="collect"]').click()
-    await expect(app.locator('.zv-toast', { hasText: '收藏会议成功' })).toBeVisible()
+    await expectToast(app, '收藏会议成功')
     await expect(detail.locator('[data-action="uncollect"]')).toHaveText('已收藏')
 
     await detail.locator('[data-action="home"]').click()
@@ -110,7 +110,7 @@ test.describe('meetings', () => {
 
     await expect(detail.locator('[data-field="title"]')).toHaveText('产品评审会')
     await detail.locator('[data-action="cancel"]').click()
-    await expect(app.locator('.zv-toast', { hasText: '取消会议成功' })).toBeVisible()
+    await expectToast(app, '取消会议成功')
     await expect(collect).toBeVisible()
 
     // The cancelled booking frees its cells.
@@ -129,7 +129,7 @@ test.describe('meetings', () => {
     await expect(slot.locator('[data-state="selected"]')).toHaveCount(0)
     await slot.locator('[data-cell="14"]').click()
     await slot.locator('[data-cell="28"]').click()
-    await expect(app.locator('.zv-toast', { hasText: '请选择连续的时间' })).toBeVisible()
+    await expectToast(app, '请选择连续的时间')
     await expect(slot.locator('[data-state="selected"]')).toHaveCount(0)
     await expect(slot.locator('[data-action="confirm"]')).toHaveAttribute('aria-disabled', 'true')
   })

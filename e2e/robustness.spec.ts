@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, signInWithPassword } from './fixtures'
+import { test, expect, topPage, signInWithPassword, expectToast, toastsShown } from './fixtures'
 import { sampleUrls } from '../tests/replies/queries'
 
 /** The built pages of the page table: its paths whose file exists. */
@@ -51,20 +51,6 @@ async function watchPayloads(app: Page) {
   }
 }
 
-/** Toasts shown, as the member read them. */
-async function watchToasts(app: Page) {
-  await app.addInitScript(() => {
-    const seen: string[] = ((window as unknown as { __zvToasts: string[] }).__zvToasts = [])
-    new MutationObserver(() => {
-      for (const toast of Array.from(document.querySelectorAll('.van-toast__text'))) {
-        const text = toast.textContent ?? ''
-        if (text && seen.at(-1) !== text) seen.push(text)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
-  return () => app.evaluate(() => (window as unknown as { __zvToasts: string[] }).__zvToasts)
-}
-
 test.describe('script payloads in every shown text', () => {
   test('nothing runs on any built page', async ({ app, request }) => {
     const pages = builtPages()
@@ -90,14 +76,13 @@ test.describe('script payloads in every shown text', () => {
 
 test.describe('outages', () => {
   test('the network cut mid-page, a time-out and HTTP 500: the page stays, says 网络错误, shows no success', async ({ app, request }) => {
-    const toasts = await watchToasts(app)
     await app.goto('/')
     await signInWithPassword(app)
     const home = topPage(app, 'pages/index/index')
     await expect(home.locator('[data-field="room-name"]')).toHaveText('Zelvan 张江创新中心')
 
     // The sign-in's own "登陆成功" comes before the outages.
-    const signedIn = (await toasts()).length
+    const signedIn = toastsShown(app).length
     const centre = topPage(app, 'pages/spaceview/controlCenter')
     await app.locator('[data-tab="1"]').click()
     await expect(centre).toBeVisible()
@@ -106,26 +91,32 @@ test.describe('outages', () => {
     await app.context().setOffline(true)
     await app.locator('[data-tab="1"]').click()
     await expect(centre).toBeVisible()
-    await expect.poll(toasts).toContain('网络错误')
+    await expectToast(app, '网络错误', { since: signedIn })
     await app.context().setOffline(false)
     await app.locator('[data-tab="0"]').click()
     await expect(home.locator('[data-field="room-name"]')).toHaveText('Zelvan 张江创新中心')
 
     // No answer within the time: the transport gives up, as with no network, and the member is told.
+    // The same text again while the first is still up would be one toast to the member: let it go first.
     await expect(app.locator('.van-toast')).toBeHidden()
+    const beforeTimeOut = toastsShown(app).length
     await app.route('**/api/user/info', (route) => route.abort('timedout'))
     await app.locator('[data-tab="3"]').click()
     await expect(topPage(app, 'pages/user/index')).toBeVisible()
-    await expect(app.locator('.van-toast', { hasText: '网络错误' })).toBeVisible()
+    await expectToast(app, '网络错误', { since: beforeTimeOut })
     await app.unroute('**/api/user/info')
 
     await request.post('/__test__/fault', { data: { path: 'room/user/list', status: 500, times: 0 } })
     await request.post('/__test__/fault', { data: { path: 'device/list', status: 500, times: 0 } })
     await app.locator('[data-tab="1"]').click()
     await expect(centre).toBeVisible()
-    await expect.poll(toasts).toContain('request:fail 500')
+    await expectToast(app, 'request:fail 500')
     await request.post('/__test__/faults/clear')
-    expect((await toasts()).slice(signedIn).filter((text) => text.includes('成功'))).toEqual([])
+    expect(
+      toastsShown(app)
+        .slice(signedIn)
+        .filter((text) => text.includes('成功')),
+    ).toEqual([])
     await expect(centre).not.toBeEmpty()
   })
 
@@ -137,7 +128,7 @@ test.describe('outages', () => {
       data: { path: 'user/info', reply: { code: 401, message: '登录已过期，请重新登录', error: '1002' }, times: 0 },
     })
     await app.locator('[data-tab="3"]').click()
-    await expect(app.getByText('登录已过期，请重新登录')).toBeVisible()
+    await expectToast(app, '登录已过期，请重新登录')
     await expect(topPage(app, 'pages/login/login')).toBeVisible()
     await request.post('/__test__/faults/clear')
     await signInWithPassword(app)

@@ -1,4 +1,4 @@
-import { test, expect, topPage, signInWithPassword } from './fixtures'
+import { test, expect, topPage, signInWithPassword, expectToast } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const HOME = 'pages/index/index'
@@ -88,7 +88,7 @@ test.describe('voice broadcasts', () => {
     const editor = topPage(app, 'pages/voice/add')
     await expect(editor.locator('[data-field="title"]')).toHaveText('添加语音播报')
     await editor.locator('[data-action="save"]').click()
-    await expect(app.locator('.van-toast')).toContainText('用户角色不能为空')
+    await expectToast(app, '用户角色不能为空')
     await editor.locator('[data-action="choose-roles"]').click()
     const options = editor.locator('[data-popup="voice-options"]')
     await options.locator('[data-action="tick-option"]', { hasText: '访客' }).click()

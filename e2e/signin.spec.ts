@@ -1,4 +1,4 @@
-import { test, expect, topPage, DEMO, signInWithPassword } from './fixtures'
+import { test, expect, topPage, DEMO, signInWithPassword, expectToast } from './fixtures'
 
 test.describe('sign-in', () => {
   test('a fresh start shows the sign-in page in SMS-code mode', async ({ app }) => {
@@ -42,7 +42,7 @@ test.describe('sign-in', () => {
   test('a wrong password shows the service message and stays', async ({ app }) => {
     await app.goto('/')
     await signInWithPassword(app, DEMO.mobile, 'wrong-pass')
-    await expect(app.locator('.van-toast')).toBeVisible()
+    await expectToast(app, '账号或密码错误')
     await expect(topPage(app, 'pages/login/login')).toBeVisible()
   })
 

@@ -1,4 +1,4 @@
-import { test, expect, topPage, signInWithPassword } from './fixtures'
+import { test, expect, topPage, signInWithPassword, expectToast } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const HOME = 'pages/index/index'
@@ -10,8 +10,6 @@ async function openTool(app: Page, key: string) {
   await expect(home.locator('[data-field="room-name"]')).toHaveText('Zelvan 张江创新中心')
   await home.locator(`[data-action="tool-${key}"]`).click()
 }
-
-const toast = (app: Page, text: string) => app.locator('.van-toast', { hasText: text })
 
 /** A PDF whose page objects the stand-in service counts. */
 const pdf = (pages: number) => Buffer.from(`%PDF-1.4\n1 0 obj << /Type /Pages /Count ${pages} >>\n${'<< /Type /Page >>\n'.repeat(pages)}%%EOF`)
@@ -40,7 +38,7 @@ test.describe('space tools', () => {
     const code = (await codeText.textContent())!
     await expect(detail.locator('[data-field="no-uses"]')).toHaveText(/暂无使用记录/)
     await detail.locator('[data-action="copy"]').click()
-    await expect(toast(app, '已复制到剪贴板')).toBeVisible()
+    await expectToast(app, '已复制到剪贴板')
     expect(await app.evaluate(() => navigator.clipboard.readText())).toBe(code)
     expect(app.url()).not.toContain(code)
 
@@ -65,7 +63,7 @@ test.describe('space tools', () => {
     await add.locator('[data-field="add-name"]').fill('Zelvan-Lab')
     await add.locator('[data-field="add-password"]').fill('lab-pass-1')
     await add.locator('[data-action="confirm-add"]').click()
-    await expect(toast(app, '新建wifi成功')).toBeVisible()
+    await expectToast(app, '新建wifi成功')
     await expect(manage.locator('[data-wifi]')).toHaveCount(3)
 
     await manage.locator('[data-wifi]', { hasText: 'Zelvan-Lab' }).click()
@@ -78,7 +76,7 @@ test.describe('space tools', () => {
     await expect(edit.locator('[data-field="password"]')).toHaveText('lab-pass-2')
     expect(app.url()).not.toContain('lab-pass')
     await edit.locator('[data-action="confirm"]').click()
-    await expect(toast(app, '编辑wifi成功')).toBeVisible()
+    await expectToast(app, '编辑wifi成功')
     await expect(manage).toBeVisible()
     await expect(manage.locator('[data-wifi]', { hasText: 'Zelvan-Lab' })).toContainText('Wifi密码：lab-pass-2')
 
@@ -86,7 +84,7 @@ test.describe('space tools', () => {
     await manage.locator('[data-wifi]', { hasText: 'Zelvan-Lab' }).click()
     await manage.locator('[data-wifi]', { hasText: 'Zelvan-Guest' }).click()
     await manage.locator('[data-action="delete"]').click()
-    await expect(toast(app, '删除成功')).toBeVisible()
+    await expectToast(app, '删除成功')
     await expect(manage.locator('[data-wifi]')).toHaveCount(1)
 
     await app.goBack()
@@ -99,7 +97,7 @@ test.describe('space tools', () => {
     const printers = topPage(app, 'pages/print/index')
     await expect(printers.locator('[data-field="my-print"]')).toHaveText('当前无打印任务')
     await printers.locator('[data-printer]', { hasText: '研发部黑白打印机' }).click()
-    await expect(toast(app, '当前打印机离线,请联系管理员')).toBeVisible()
+    await expectToast(app, '当前打印机离线,请联系管理员')
     await printers.locator('[data-printer]', { hasText: '前台彩色打印机' }).click()
 
     const select = topPage(app, 'pages/print/select')

@@ -23,7 +23,7 @@ export interface ServerOptions {
   /** Adds /__test__/ (reset, faults, last SMS). */
   testControls?: boolean
   seed?: SeedData
-  /** Clock in milliseconds, for token expiry. */
+  /** Clock in milliseconds: token expiry, every time the service writes and every state that follows the clock. */
   now?: () => number
   /** The folder Vite builds into. */
   distDir?: string

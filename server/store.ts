@@ -33,7 +33,8 @@ export class Store {
 
   constructor(
     private readonly seed: SeedData,
-    private readonly now: () => number = Date.now,
+    // Read at each call, so that a test's fake Date is the clock too.
+    private readonly now: () => number = () => Date.now(),
   ) {
     this.data = structuredClone(seed)
   }
@@ -43,6 +44,11 @@ export class Store {
     this.data = structuredClone(this.seed)
     this.sessions.clear()
     this.lastSms = null
+  }
+
+  /** The service's clock in milliseconds: every time it writes and every state that follows the clock. */
+  nowMs(): number {
+    return this.now()
   }
 
   nowSeconds(): number {

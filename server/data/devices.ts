@@ -3,6 +3,8 @@
 // kept by device id once a command changes them; until then every device gets
 // the defaults below, so devices added to the space need no rows here.
 
+import { momentOf, secondText, wallTime } from '../clock'
+
 /** The settings of an air conditioner; whether it runs is the device's switch. */
 export interface AirSettings {
   /** 0 cooling, 1 heating, 2 auto, 3 fan only, 4 drying. */
@@ -49,6 +51,8 @@ export const DEFAULT_AIR: Readonly<AirSettings> = Object.freeze({ mode: 0, wind:
 export const AIR_TEMP_RANGE = Object.freeze({ min: 16, max: 30 })
 /** How long a door opened from the app stays unlocked. */
 export const UNLOCKED_MS = 5000
+/** What every camera shows: a short clip shipped with the service (drawn by make-camera-video.ts). */
+export const CAMERA_VIDEO = '/uploads/device/camera.webm'
 
 /** The page background of every device, on this service's image host. */
 export const DEVICE_BACKGROUND = '/uploads/device/background.svg'
@@ -60,16 +64,11 @@ function pad2(n: number): string {
   return String(n).padStart(2, '0')
 }
 
-/** Local time as "YYYY-MM-DD HH:mm:ss". */
-export function stamp(at: Date): string {
-  return `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())} ${pad2(at.getHours())}:${pad2(at.getMinutes())}:${pad2(at.getSeconds())}`
-}
-
 /** 120 records a door has before anyone uses it here, every 47 minutes back from a fixed time. */
 export function defaultDoorRecords(deviceId: number): DoorRecord[] {
-  const start = new Date(2026, 11, 31, 18, 30, 0).getTime()
+  const start = momentOf('2026-12-31 18:30:00')
   return Array.from({ length: 120 }, (_, i) => ({
-    createtime: stamp(new Date(start - i * 47 * 60_000)),
+    createtime: secondText(start - i * 47 * 60_000),
     type_str: WAYS[(i + deviceId) % WAYS.length],
     user_name: OPENERS[(i * 3 + deviceId) % OPENERS.length],
   }))
@@ -81,13 +80,13 @@ function round(n: number, digits: number): number {
 }
 
 /** The last 24 hours up to the current one; the same device and hour always read the same. */
-export function hourlyReadings(deviceId: number, now: Date = new Date()): HourReading[] {
+export function hourlyReadings(deviceId: number, nowMs: number): HourReading[] {
   return Array.from({ length: 24 }, (_, i) => {
-    const at = new Date(now.getTime() - (23 - i) * 3600_000)
-    const h = at.getHours()
+    const at = wallTime(nowMs - (23 - i) * 3600_000)
+    const h = at.hour
     // Busier office hours read higher.
     const office = h >= 9 && h <= 18 ? 1 : 0
-    const wobble = ((h * 7 + deviceId * 13 + at.getDate()) % 11) / 10
+    const wobble = ((h * 7 + deviceId * 13 + at.day) % 11) / 10
     return {
       hour: `${pad2(h)}:00`,
       pm25_value: Math.round(18 + office * 22 + wobble * 30),

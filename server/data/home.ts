@@ -1,4 +1,5 @@
 // Demo data of the home area; the Store keeps a working copy under `data.home`.
+import { dayText, shiftDay } from '../clock'
 
 /** The current weather of a city, as the weather source reports it. */
 export interface CityWeather {
@@ -36,13 +37,11 @@ export interface HomeData {
   notes: ScheduleNote[]
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
+const today = dayText(Date.now())
 
-/** Local "YYYY-MM-DD HH:mm:00" of the day `days` from today at `clock` ("HH:mm"). */
+/** "YYYY-MM-DD HH:mm:00" in the service's zone of the day `days` from today at `clock` ("HH:mm"). */
 function onDay(days: number, clock: string): string {
-  const day = new Date()
-  day.setDate(day.getDate() + days)
-  return `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())} ${clock}:00`
+  return `${shiftDay(today, days)} ${clock}:00`
 }
 
 // Notes are dated from the day the service starts, so "today" always has some.

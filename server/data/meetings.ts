@@ -1,7 +1,7 @@
 // Demo data of the meetings area; the Store keeps a working copy under `data.meetings`.
 //
 // Meetings are kept as a local day ("YYYY-MM-DD") and half-hour cells in the
-// service's time zone (MEETING_TIME_ZONE). The demo meetings are written
+// service's time zone (server/clock.ts). The demo meetings are written
 // relative to the moment the data is first used after a start or a reset, so
 // there are always meetings earlier and later today.
 

@@ -123,7 +123,18 @@ export const scenesSeed: ScenesData = {
     { id: 510, room_id: 1, region_id: 105, device_name: '小会议室灯', iconfont: 'icon-light', kind: 'light' },
     { id: 511, room_id: 1, region_id: 105, device_name: '小会议室空调', iconfont: 'icon-air', kind: 'air' },
     { id: 512, room_id: 1, region_id: 107, device_name: '茶水间灯', iconfont: 'icon-light', kind: 'light' },
+    { id: 513, room_id: 1, region_id: 106, device_name: '接待室灯', iconfont: 'icon-light', kind: 'light' },
+    { id: 514, room_id: 1, region_id: 106, device_name: '接待室空调', iconfont: 'icon-air', kind: 'air' },
+    { id: 515, room_id: 1, region_id: 108, device_name: '303 顶灯', iconfont: 'icon-light', kind: 'light' },
+    { id: 516, room_id: 1, region_id: 109, device_name: 'B 区顶灯', iconfont: 'icon-light', kind: 'light' },
+    { id: 517, room_id: 1, region_id: 110, device_name: '洽谈室灯', iconfont: 'icon-light', kind: 'light' },
+    { id: 518, room_id: 1, region_id: 111, device_name: '培训室灯', iconfont: 'icon-light', kind: 'light' },
+    { id: 519, room_id: 1, region_id: 111, device_name: '培训室投影', iconfont: 'icon-projector', kind: 'projector' },
+    { id: 520, room_id: 1, region_id: 112, device_name: '董事会议室灯', iconfont: 'icon-light', kind: 'light' },
+    { id: 521, room_id: 1, region_id: 112, device_name: '董事会议室窗帘', iconfont: 'icon-curtain', kind: 'curtain' },
+    { id: 522, room_id: 1, region_id: 113, device_name: '电话间灯', iconfont: 'icon-light', kind: 'light' },
     { id: 601, room_id: 2, region_id: 202, device_name: '路演厅灯', iconfont: 'icon-light', kind: 'light' },
+    { id: 602, room_id: 2, region_id: 201, device_name: '共享工位灯', iconfont: 'icon-light', kind: 'light' },
   ],
   templates: [
     {

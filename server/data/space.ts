@@ -1,6 +1,7 @@
 // Demo data of the space area: the devices of the spaces, their meters,
 // electricity by month and day, and what smart control has saved. The Store
 // keeps a working copy under `data.space`.
+import { wallTime } from '../clock'
 
 /** One key of a multi-gang switch; `status` is the text "true" or "false". */
 export interface Gang {
@@ -440,14 +441,15 @@ function monthDays(roomId: number, year: number, month: number, lastDay: number)
 }
 
 /** The last two years of months up to today (the current month up to today's date). */
-export function electricityMonths(roomIds: number[], now: Date = new Date()): MonthRow[] {
+export function electricityMonths(roomIds: number[], nowMs: number = Date.now()): MonthRow[] {
+  const now = wallTime(nowMs)
   const rows: MonthRow[] = []
   for (const roomId of roomIds) {
     for (let back = MONTHS_KEPT - 1; back >= 0; back--) {
-      const at = new Date(Date.UTC(now.getFullYear(), now.getMonth() - back, 1))
+      const at = new Date(Date.UTC(now.year, now.month - 1 - back, 1))
       const year = at.getUTCFullYear()
       const month = at.getUTCMonth() + 1
-      const lastDay = back === 0 ? now.getDate() : 31
+      const lastDay = back === 0 ? now.day : 31
       rows.push({ room_id: roomId, year, month, days: monthDays(roomId, year, month, lastDay) })
     }
   }

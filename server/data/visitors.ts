@@ -1,5 +1,6 @@
 // Demo data of the visitors and the message hub area; the Store keeps a working copy under `data.visitors`.
 import type { Message } from '../model'
+import { dayText, shiftDay } from '../clock'
 
 export interface VisitorType {
   id: number
@@ -35,10 +36,9 @@ export interface VisitorsData {
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
-/** The local day `offset` days from the day the service started, as "YYYY-MM-DD". */
-export function dayFromStart(offset: number, start: Date = new Date()): string {
-  const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + offset)
-  return `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`
+/** The day `offset` days from the day of `startMs` in the service's zone, as "YYYY-MM-DD". */
+export function dayFromStart(offset: number, startMs: number = Date.now()): string {
+  return shiftDay(dayText(startMs), offset)
 }
 
 const types: VisitorType[] = [
@@ -150,7 +150,7 @@ const seeded: Seeded[] = [
   },
 ]
 
-function build(start: Date): Invitation[] {
+function build(start: number): Invitation[] {
   return seeded.map(({ day, created, at, ...rest }) => ({
     ...rest,
     visit_date: dayFromStart(day, start),
@@ -160,7 +160,7 @@ function build(start: Date): Invitation[] {
   }))
 }
 
-export const visitorsSeed: VisitorsData = { types, invitations: build(new Date()) }
+export const visitorsSeed: VisitorsData = { types, invitations: build(Date.now()) }
 
 /**
  * Messages of the demo member beside the few of the base seed: a long run of

@@ -6,14 +6,15 @@ import { deviceUserIds, setDeviceUsers } from './memberDevices'
 import { fail, ok, type Envelope } from '../envelope'
 import { idsIn, int, text, type Body } from '../input'
 import { absoluteUrl } from '../records'
+import { secondText } from '../clock'
 import type { DeviceRow } from '../data/space'
 import {
   AIR_TEMP_RANGE,
+  CAMERA_VIDEO,
   DEFAULT_AIR,
   DEVICE_BACKGROUND,
   defaultDoorRecords,
   hourlyReadings,
-  stamp,
   UNLOCKED_MS,
   type AirSettings,
   type DoorRecord,
@@ -54,14 +55,14 @@ function record(store: Store, origin: string, d: DeviceRow) {
   const params: Record<string, string | number> = { ...d.params }
   if (d.device_type === 'door') {
     const openedAt = store.data.devices.openedAt[d.id]
-    if (params.doorLockStatus === 1 || (openedAt !== undefined && Date.now() - openedAt < UNLOCKED_MS)) params.doorStatus = 3
+    if (params.doorLockStatus === 1 || (openedAt !== undefined && store.nowMs() - openedAt < UNLOCKED_MS)) params.doorStatus = 3
   }
   return {
     ...deviceRecord(d, origin),
     bgimg: absoluteUrl(origin, DEVICE_BACKGROUND),
-    video_url: d.device_type === 'video' ? `${origin}/uploads/device/camera-${d.id}.mp4` : '',
+    video_url: d.device_type === 'video' ? absoluteUrl(origin, CAMERA_VIDEO) : '',
     params,
-    ...(d.device_type === 'dgnbj' ? { environment_list: hourlyReadings(d.id) } : {}),
+    ...(d.device_type === 'dgnbj' ? { environment_list: hourlyReadings(d.id, store.nowMs()) } : {}),
   }
 }
 
@@ -127,8 +128,8 @@ export const devicesRoutes: ApiRoute[] = [
         const cmd = int(body, 'cmd')
         if (cmd === 1) {
           if (!device.actions.includes('remote')) return refuse('该门禁不支持远程开门')
-          store.data.devices.openedAt[device.id] = Date.now()
-          doorRecordsOf(store, device.id).unshift({ createtime: stamp(new Date()), type_str: '远程开门', user_name: member.fullname })
+          store.data.devices.openedAt[device.id] = store.nowMs()
+          doorRecordsOf(store, device.id).unshift({ createtime: secondText(store.nowMs()), type_str: '远程开门', user_name: member.fullname })
           return ok(null, '开门成功')
         }
         if (cmd === 2 || cmd === 3) {
@@ -202,7 +203,7 @@ export const devicesRoutes: ApiRoute[] = [
     auth: true,
     handler: forDevice(({ origin }, device) => {
       if (device.device_type !== 'video') return refuse('该设备不是摄像头')
-      return ok({ url_h5: `${origin}/uploads/device/camera-${device.id}.mp4`, access_token: '', ezopen: '' })
+      return ok({ url_h5: absoluteUrl(origin, CAMERA_VIDEO), access_token: '', ezopen: '' })
     }),
   },
   {

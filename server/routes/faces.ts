@@ -14,6 +14,7 @@ import type { MemberProfile } from '../data/admin'
 import { isMultipartFile } from '../multipart'
 import { keepPicture, pictureFormat } from '../pictures'
 import { ownPicturePath } from './account'
+import { dayText, shiftDay } from '../clock'
 import { inSpace } from './inSpace'
 import { spaceDeviceIds } from './spaceDevices'
 import type { ApiRoute, MemberContext } from './types'
@@ -29,8 +30,6 @@ const REMARK_MAX = 5
 export const SYNC_STEP_MS = 1000
 /** How long a temporary user created now may come. */
 const GUEST_DAYS = 30
-
-const now = () => Date.now()
 
 function membershipOf(store: Store, roomId: number, userId: number | undefined): Membership | undefined {
   return store.data.memberships.find((m) => m.room_id === roomId && m.user_id === userId)
@@ -65,7 +64,7 @@ function faceOf(store: Store, userId: number): string {
 
 /** Lands the pending syncs that are due. */
 function settle(store: Store): void {
-  const time = now()
+  const time = store.nowMs()
   for (const sync of store.data.faces.syncs) {
     if (sync.state === 'pending' && sync.due <= time) sync.state = 'synced'
   }
@@ -89,7 +88,7 @@ function sendFace(store: Store, doorId: number, userId: number, delayMs: number)
     Object.assign(sync, { state: 'failed', reason: failing.reason, due: 0 })
     return failing.reason
   }
-  Object.assign(sync, { state: delayMs === 0 ? 'synced' : 'pending', reason: '', due: now() + delayMs })
+  Object.assign(sync, { state: delayMs === 0 ? 'synced' : 'pending', reason: '', due: store.nowMs() + delayMs })
   return ''
 }
 
@@ -114,10 +113,6 @@ function faceDoorStatus(store: Store, door: DeviceRow, userId: number): 1 | 2 | 
 
 function doorOf(store: Store, roomId: number, deviceId: number | undefined): DeviceRow | undefined {
   return doorsOf(store, roomId).find((d) => d.id === deviceId)
-}
-
-function isoDay(time: number): string {
-  return new Date(time).toISOString().slice(0, 10)
 }
 
 function guestRow(ctx: MemberContext, guest: GuestRow) {
@@ -353,7 +348,13 @@ export const facesRoutes: ApiRoute[] = [
           type: GUEST_TYPE,
           dept_name: null,
         })
-        guest = { user_id: member.id, room_id: roomId, status, valid_from: isoDay(now()), valid_to: isoDay(now() + GUEST_DAYS * 86_400_000) }
+        guest = {
+          user_id: member.id,
+          room_id: roomId,
+          status,
+          valid_from: dayText(store.nowMs()),
+          valid_to: shiftDay(dayText(store.nowMs()), GUEST_DAYS),
+        }
         store.data.faces.guests.push(guest)
       }
       member.fullname = fullname

@@ -9,6 +9,7 @@ import type { Store } from '../store'
 import type { ApiRoute } from './types'
 import { inSpace } from './inSpace'
 import { spaceDrawing } from '../floorDrawing'
+import { dayText, isRealWallTime } from '../clock'
 
 const CONTENT_MAX = 20
 const DEFAULT_PAGE_SIZE = 10
@@ -21,14 +22,8 @@ export function noteTime(value: string): string {
   const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(value.trim())
   if (!match) return ''
   const [y, mo, d, h, mi, s] = match.slice(1).map((part) => Number(part ?? 0))
-  const date = new Date(y, mo - 1, d, h, mi, s)
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59 || s > 59) return ''
+  if (!isRealWallTime(y, mo, d, h, mi, s)) return ''
   return `${y}-${pad2(mo)}-${pad2(d)} ${pad2(h)}:${pad2(mi)}:${pad2(s)}`
-}
-
-function localDay(ms: number): string {
-  const date = new Date(ms)
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
 }
 
 /** The short time of today's list: the clock on that day, month and day too on another. */
@@ -102,7 +97,7 @@ export const homeRoutes: ApiRoute[] = [
     handler: inSpace(({ store, member, body }, roomId) => {
       const mine = store.data.home.notes.filter((note) => note.user_id === member.id && note.room_id === roomId).sort(byStart)
       if (int(body, 'today') === 1) {
-        const today = localDay(store.nowSeconds() * 1000)
+        const today = dayText(store.nowMs())
         const rows = mine
           .filter((note) => note.start_time.slice(0, 10) <= today && note.end_time.slice(0, 10) >= today)
           .map((note) => ({ id: note.id, content: note.content, start: shortTime(note.start_time, today), end: shortTime(note.end_time, today) }))

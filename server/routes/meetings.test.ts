@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { call, signIn, standIn } from '../testing'
-import { firstOpenCell, shiftDay, zonedClock } from './meetings'
+import { firstOpenCell, zonedClock } from './meetings'
+import { shiftDay } from '../clock'
 
 let app: FastifyInstance
 afterEach(() => app?.close())

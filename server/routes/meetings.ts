@@ -1,9 +1,9 @@
 // Endpoints of the meetings area: meeting rooms and their days in half-hour
 // cells, bookings, meeting details, favourites, files and records.
 //
-// Days and cells are local times of the service's time zone, MEETING_TIME_ZONE
-// (Asia/Shanghai unless the environment names another), whatever the zone of
-// the machine the service runs on: the app compares them with the phone's clock.
+// Days and cells are wall times of the service's time zone (server/clock.ts),
+// whatever the zone of the machine the service runs on: the app compares them
+// with the phone's clock.
 import { fail, ok, type Envelope } from '../envelope'
 import { int, text, type Body } from '../input'
 import { absoluteUrl } from '../records'
@@ -12,6 +12,7 @@ import type { MeetingFileRecord, MeetingRecord, MeetingsData } from '../data/mee
 import type { Member } from '../model'
 import type { ApiRoute } from './types'
 import { inSpace } from './inSpace'
+import { dayText, shiftDay, TIME_ZONE, wallTime } from '../clock'
 
 const CELLS = 48
 const LAST_DAY_OFFSET = 5
@@ -19,12 +20,8 @@ const TITLE_MAX = 16
 const DESCRIPTION_MAX = 20
 const MAX_PAGE_SIZE = 100
 
-export const MEETING_TIME_ZONE = process.env.MEETING_TIME_ZONE || 'Asia/Shanghai'
-
 /** 0 cancelled, 1 not started, 2 running, 3 ended. */
 export type Condition = 0 | 1 | 2 | 3
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
 
 export interface ZonedClock {
   day: string
@@ -32,26 +29,10 @@ export interface ZonedClock {
   minutes: number
 }
 
-/** The local day and time of day of a moment in a time zone. */
-export function zonedClock(ms: number, timeZone = MEETING_TIME_ZONE): ZonedClock {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(new Date(ms))
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '00'
-  return { day: `${part('year')}-${part('month')}-${part('day')}`, minutes: Number(part('hour')) * 60 + Number(part('minute')) }
-}
-
-/** A "YYYY-MM-DD" day moved by n calendar days. */
-export function shiftDay(day: string, n: number): string {
-  const [y, m, d] = day.split('-').map(Number)
-  const moved = new Date(Date.UTC(y, m - 1, d + n))
-  return `${moved.getUTCFullYear()}-${pad2(moved.getUTCMonth() + 1)}-${pad2(moved.getUTCDate())}`
+/** The day and time of day of a moment in the service's zone. */
+export function zonedClock(ms: number, timeZone = TIME_ZONE): ZonedClock {
+  const t = wallTime(ms, timeZone)
+  return { day: dayText(ms, timeZone), minutes: t.hour * 60 + t.minute }
 }
 
 function realDay(value: string): boolean {
@@ -66,7 +47,7 @@ export function firstOpenCell(minutes: number): number {
   return minutes % 60 > 30 ? 2 * h + 2 : 2 * h + 1
 }
 
-const nowClock = (store: Store) => zonedClock(store.nowSeconds() * 1000)
+const nowClock = (store: Store) => zonedClock(store.nowMs())
 
 /** Lays the demo meetings out around the current time, once per start or reset. */
 export function meetingsOf(store: Store): MeetingsData {

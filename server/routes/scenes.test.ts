@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { call, signIn, standIn } from '../testing'
+import { seed } from '../seed'
 
 let app: FastifyInstance
 afterEach(() => app?.close())
@@ -122,5 +123,31 @@ describe('voice broadcasts', () => {
     expect((await call(app, 'sound/info', { room_id: 1, sound_id: id }, { token })).body.data.status).toBe(0)
     await call(app, 'sound/delete', { room_id: 1, sound_id: id }, { token })
     expect((await call(app, 'sound/info', { room_id: 1, sound_id: id }, { token })).body.code).toBe(404)
+  })
+})
+
+describe('the demo data', () => {
+  test('every template offers devices it would drive in every range it lists, in every space an administrator can reach', async () => {
+    app = standIn()
+    const empty: string[] = []
+    const managed = seed.spaces.filter((space) => space.module !== '')
+    for (const space of managed) {
+      const admin = seed.memberships.find((m) => m.room_id === space.id && m.adminor === 1)
+      const mobile = admin && seed.members.find((m) => m.id === admin.user_id)?.mobile
+      if (!mobile) continue
+      const token = await signIn(app, mobile)
+      const post = async (path: string, body: object) => (await call(app, path, { room_id: space.id, ...body }, { token })).body.data
+      for (const template of await post('scene/template/list', { type: 0 })) {
+        // A meeting-room template lists the meeting rooms; any other the whole space and every region.
+        const regions: { id: number; name: string }[] = await post('room/region/list', { type: template.type === 1 ? 3 : 0 })
+        const ranges = [...(template.type === 1 ? [] : [{ id: 0, name: '空间通用' }]), ...regions]
+        for (const range of ranges) {
+          const table: { checked: number }[] = await post('scene/template/devices/actions', { scene_template_id: template.id, region_id: range.id })
+          if (!table.some((row) => row.checked === 1)) empty.push(`${space.name} ${template.name} ${range.name}`)
+        }
+      }
+    }
+    expect(managed.length).toBeGreaterThan(1)
+    expect(empty).toEqual([])
   })
 })

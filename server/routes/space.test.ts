@@ -163,7 +163,7 @@ describe('electricity', () => {
   })
 
   test('months end with the current month, cut at today', () => {
-    const rows = electricityMonths([1], new Date(2024, 1, 10))
+    const rows = electricityMonths([1], Date.UTC(2024, 1, 10, 4))
     expect(rows).toHaveLength(24)
     expect(rows[0]).toMatchObject({ year: 2022, month: 3 })
     expect(rows.at(-1)).toMatchObject({ year: 2024, month: 2 })

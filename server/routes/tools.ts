@@ -8,6 +8,7 @@ import { asBody, int, text, type Body } from '../input'
 import { isMultipartFile } from '../multipart'
 import { absoluteUrl } from '../records'
 import { nextId, type Store } from '../store'
+import { dayText, minuteText, secondText, wallTime } from '../clock'
 import type { Membership } from '../model'
 import type { DoorCode, PrintJob, PrintOutcome, PrintTask, Printer } from '../data/tools'
 import type { ApiRoute, MemberContext } from './types'
@@ -23,22 +24,7 @@ const DOOR_CODE_MINUTES: Record<number, number> = { 1: 30, 2: 60, 3: 120, 4: 720
 
 const refuse = (message: string): Envelope => fail(message, '4001', 422)
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
 const WEEK_DAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
-
-function localDay(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
-}
-
-function localMinute(ms: number): string {
-  const d = new Date(ms)
-  return `${localDay(ms)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`
-}
-
-function localSecond(ms: number): string {
-  return `${localMinute(ms)}:${pad2(new Date(ms).getSeconds())}`
-}
 
 function paging(body: Body): { page: number; size: number } {
   const page = Math.max(1, int(body, 'page') ?? 1)
@@ -67,9 +53,9 @@ function doorCodeRecord(store: Store, code: DoorCode, memberId: number, now: num
     code: code.code,
     status: code.end_ms > now ? 1 : 0,
     is_own: code.user_id === memberId ? 1 : 0,
-    end_time: localMinute(code.end_ms),
+    end_time: minuteText(code.end_ms),
     user_name: fullname(store, code.user_id),
-    createtime: localMinute(code.created_ms),
+    createtime: minuteText(code.created_ms),
   }
 }
 
@@ -203,7 +189,7 @@ export const toolsRoutes: ApiRoute[] = [
     path: 'door/code/list',
     auth: true,
     handler: inSpace(({ store, body, member }, roomId) => {
-      const now = Date.now()
+      const now = store.nowMs()
       const codes = store.data.tools.doorCodes.filter((c) => c.room_id === roomId).sort((a, b) => b.created_ms - a.created_ms || b.id - a.id)
       const { rows, page, size } = pageOf(codes, body)
       return ok({ total: codes.length, data: rows.map((c) => doorCodeRecord(store, c, member.id, now)) }, '操作成功', {
@@ -219,7 +205,7 @@ export const toolsRoutes: ApiRoute[] = [
     handler: inSpace(({ store, body, member }, roomId) => {
       const minutes = DOOR_CODE_MINUTES[int(body, 'time_type') ?? 0]
       if (!minutes) return refuse('请选择密码有效期')
-      const now = Date.now()
+      const now = store.nowMs()
       const codes = store.data.tools.doorCodes
       const code: DoorCode = {
         id: nextId(codes),
@@ -242,8 +228,8 @@ export const toolsRoutes: ApiRoute[] = [
       const code = store.data.tools.doorCodes.find((c) => c.id === id && c.room_id === roomId)
       if (!code) return refuse('开门密码不存在')
       return ok({
-        ...doorCodeRecord(store, code, member.id, Date.now()),
-        log_list: [...code.used_ms].sort((a, b) => b - a).map((at) => ({ createtime: localSecond(at) })),
+        ...doorCodeRecord(store, code, member.id, store.nowMs()),
+        log_list: [...code.used_ms].sort((a, b) => b - a).map((at) => ({ createtime: secondText(at) })),
       })
     }),
   },
@@ -296,7 +282,7 @@ export const toolsRoutes: ApiRoute[] = [
     path: 'printer/list',
     auth: true,
     handler: inSpace(({ store, origin }, roomId) => {
-      const now = Date.now()
+      const now = store.nowMs()
       return ok(store.data.tools.printers.filter((p) => p.room_id === roomId).map((p) => printerRecord(store, p, origin, now)))
     }),
   },
@@ -307,7 +293,7 @@ export const toolsRoutes: ApiRoute[] = [
       const id = int(body, 'id')
       const printer = store.data.tools.printers.find((p) => p.id === id && p.room_id === roomId)
       if (!printer) return refuse('打印机不存在')
-      return ok(printerRecord(store, printer, origin, Date.now()))
+      return ok(printerRecord(store, printer, origin, store.nowMs()))
     }),
   },
   {
@@ -335,7 +321,7 @@ export const toolsRoutes: ApiRoute[] = [
     path: 'printer/printing/add',
     auth: true,
     handler: inSpace(({ store, body, member }, roomId) => {
-      const now = Date.now()
+      const now = store.nowMs()
       const printer = store.data.tools.printers.find((p) => p.id === int(body, 'printer_id') && p.room_id === roomId)
       if (!printer) return refuse('打印机不存在')
       if (!printer.online) return refuse('当前打印机离线,请联系管理员')
@@ -363,7 +349,7 @@ export const toolsRoutes: ApiRoute[] = [
     path: 'printer/printing/exists',
     auth: true,
     handler: inSpace(({ store, member }, roomId) => {
-      const now = Date.now()
+      const now = store.nowMs()
       const job = runningJob(store, member.id, roomId, now)
       return ok(job ? jobRecord(store, job, now) : null)
     }),
@@ -374,14 +360,14 @@ export const toolsRoutes: ApiRoute[] = [
     handler: inSpace(({ store, body, member }, roomId) => {
       const job = store.data.tools.jobs.find((j) => j.id === int(body, 'id') && j.room_id === roomId && j.user_id === member.id)
       if (!job) return refuse('打印任务不存在')
-      return ok(jobRecord(store, job, Date.now()))
+      return ok(jobRecord(store, job, store.nowMs()))
     }),
   },
   {
     path: 'printer/printing/cancel',
     auth: true,
     handler: inSpace(({ store, body, member }, roomId) => {
-      const now = Date.now()
+      const now = store.nowMs()
       const job = store.data.tools.jobs.find((j) => j.id === int(body, 'id') && j.room_id === roomId && j.user_id === member.id)
       if (!job) return refuse('打印任务不存在')
       if (jobState(job, store.data.tools.printTiming, now).status !== PRINT_STATUS.queued) return refuse('打印任务已开始，无法取消')
@@ -400,7 +386,7 @@ export const toolsRoutes: ApiRoute[] = [
         device_name: a.device_name,
         device_iconfont: a.device_iconfont,
         desc: a.desc,
-        createtime: localSecond(a.at_ms),
+        createtime: secondText(a.at_ms),
       }))
       return ok({ total: alarms.length, data }, '操作成功', { total: alarms.length, page, page_size: size })
     }),
@@ -416,7 +402,7 @@ export const toolsRoutes: ApiRoute[] = [
       const entries = store.data.tools.log
         .filter((entry) => entry.room_id === roomId && (userId === 0 || entry.user_id === userId))
         .filter((entry) => {
-          const day = localDay(entry.at_ms)
+          const day = dayText(entry.at_ms)
           return (from === undefined || day >= from) && (to === undefined || day <= to)
         })
         .sort((a, b) => b.at_ms - a.at_ms)
@@ -426,8 +412,8 @@ export const toolsRoutes: ApiRoute[] = [
         .map((m) => ({ id: m.user_id, fullname: fullname(store, m.user_id) }))
       const data = rows.map((entry) => ({
         id: entry.id,
-        createtime: localSecond(entry.at_ms),
-        week_text: WEEK_DAYS[new Date(entry.at_ms).getDay()],
+        createtime: secondText(entry.at_ms),
+        week_text: WEEK_DAYS[wallTime(entry.at_ms).weekday],
         user_name: fullname(store, entry.user_id),
         title: entry.title,
       }))

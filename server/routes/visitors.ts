@@ -5,24 +5,20 @@ import { absoluteUrl } from '../records'
 import type { Invitation } from '../data/visitors'
 import type { Store } from '../store'
 import { nextId } from '../store'
+import { isRealWallTime, secondText } from '../clock'
 import { inSpace } from './inSpace'
 import type { ApiRoute } from './types'
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/
-const pad2 = (n: number) => String(n).padStart(2, '0')
 
-function nowText(store: Store): string {
-  const d = new Date(store.nowSeconds() * 1000)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-}
+const nowText = (store: Store) => secondText(store.nowMs())
 
 function isDay(value: string): boolean {
   const match = DATE.exec(value)
   if (!match) return false
   const [y, m, d] = match.slice(1).map(Number)
-  const day = new Date(y, m - 1, d)
-  return day.getFullYear() === y && day.getMonth() === m - 1 && day.getDate() === d
+  return isRealWallTime(y, m, d)
 }
 
 /** A text field as sent, blanks kept (a type name may be blanks only). */
