@@ -1,6 +1,6 @@
 /** What the two setting pages of the presence sensor do on "确定". */
 import type { Api } from '@/api'
-import type { PageTimers } from '@/pages/index/pageTimers'
+import type { PageTimers } from '@/platform/pageTimers'
 import type { Navigator } from '@/platform/container'
 import { toast } from '@/common/util'
 import { sendCommand } from '../deviceCommand'
