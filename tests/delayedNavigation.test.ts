@@ -4,22 +4,13 @@
  * itself: a back tapped, another page opened or the app sent to the
  * background in that second leaves the pages as the member put them.
  */
-import { afterEach, describe, expect, test, vi } from 'vitest'
-import { FAKE_TIMERS, tap, typeInto, usePageMounts, type MountedApp } from './harness'
+import { describe, expect, test, vi } from 'vitest'
+import { FAKE_TIMERS, setVisibility, tap, typeInto, usePageMounts, type MountedApp } from './harness'
 import type { FakeRoute } from '@/platform/fakeHttp'
 import { pageUrl } from '@/platform/container/url'
 import { memberRecord, viewerStorage } from '../src/pages/manager/admin.fixture'
 
 const mount = usePageMounts()
-
-function setVisibility(state: 'hidden' | 'visible') {
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-  document.dispatchEvent(new Event('visibilitychange'))
-}
-
-afterEach(() => {
-  Reflect.deleteProperty(document, 'visibilityState')
-})
 
 const inTop = (m: MountedApp, sel: string) => m.page(m.topRoute()!)!.querySelector(sel)
 
