@@ -124,6 +124,20 @@ test.describe('automations', () => {
     await expect(config.locator('[data-field="window"]')).toHaveText('08:00 -- 18:00')
   })
 
+  test('after a save the scene index stands alone in the stack; its back leads to the home tab', async ({ app }) => {
+    const index = await openAutomations(app)
+    await editAutomation(index, '下班关空调')
+    await onTop(app, CONFIG).locator('[data-action="confirm"]').click()
+    await expect(app.locator('.van-toast')).toContainText('编辑成功')
+    const relaunched = topPage(app, INDEX)
+    await expect(relaunched).toHaveCount(1)
+    await expect(relaunched.locator('[data-row="automation"]')).toHaveCount(3)
+    await relaunched.locator('[data-action="back"]').click()
+    await expect(topPage(app, 'pages/index/index')).toBeVisible()
+    await expect(topPage(app, INDEX)).toHaveCount(0)
+    await expect(app.locator('[data-tab="0"]')).toHaveAttribute('aria-selected', 'true')
+  })
+
   test('an automation is switched off from the automation tab and stays off', async ({ app }) => {
     const index = await openAutomations(app)
     const toggle = index.locator('[data-row="automation"]', { hasText: '下班关空调' }).locator('[data-action="switch-automation"]')

@@ -149,6 +149,12 @@ export async function tap(el: Element | null) {
   await flushPromises()
 }
 
+/** The app goes to the background ('hidden') or comes back ('visible'), as the document reports it; each test starts visible. */
+export function setVisibility(state: 'hidden' | 'visible') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+  document.dispatchEvent(new Event('visibilitychange'))
+}
+
 /** A session in storage whose token runs until 2100. */
 export const SIGNED_IN = { token: 't', token_expired: 4102444800 } as const
 
@@ -164,6 +170,7 @@ export function usePageMounts(): (options: MountOptions) => Promise<MountedApp> 
   afterEach(() => {
     mounted?.unmount()
     mounted = undefined
+    Reflect.deleteProperty(document, 'visibilityState')
     vi.useRealTimers()
     vi.restoreAllMocks()
   })

@@ -9,12 +9,9 @@ import { resetAppStore, storeRequestSession } from '@/store'
 import { isOk, request, setRequestSession, upload, type CallEnd } from '@/common/request'
 import { initInterceptor } from '@/common/interceptor'
 import { deferred } from '../../tests/deferred'
+import { clearNavSpies, nav } from '../../tests/fakeRootNav'
 
-const nav = vi.hoisted(() => {
-  const done = (_target?: string | number) => Promise.resolve({ ok: true, errMsg: 'ok' })
-  return { open: vi.fn(done), redirect: vi.fn(done), relaunch: vi.fn(done), switchTab: vi.fn(done), back: vi.fn(done) }
-})
-vi.mock('@/platform/container/active', () => ({ rootNav: nav }))
+vi.mock('@/platform/container/active', () => import('../../tests/fakeRootNav'))
 
 const TOKEN = 'tok-7f3a-secret'
 
@@ -50,7 +47,7 @@ const navCalls = () => Object.entries(nav).flatMap(([kind, spy]) => spy.mock.cal
 
 beforeEach(() => {
   vi.useFakeTimers()
-  Object.values(nav).forEach((spy) => spy.mockClear())
+  clearNavSpies()
   install()
 })
 

@@ -20,6 +20,8 @@ const NETWORK_ERROR = '网络错误'
 const LOGIN_PAGE = '/pages/login/login'
 const HOME_TAB = '/pages/index/index'
 const ADD_SPACE_PAGE = '/pages/login/addspace'
+/** The name of the "3001" back among a page's scheduled navigations. */
+const BACK_ON_3001 = 'back-on-3001'
 
 /** Codes whose toast is all the page gets; the call stays pending. */
 const REQUEST_STOP_CODES = new Set(['1001', '1003', '1004', '1100', '1201', '2000'])
@@ -170,7 +172,9 @@ function handledByLayer(envelope: Envelope, path: string): boolean {
       return true
     case '3001':
       toast(envelope.message)
-      later(() => rootNav.back(1), NAV_DELAY_MS)
+      // One back per page shown: more "3001"s of the same page only toast (a page that takes its back over
+      // and is shown again must not loop), and the back is dropped when that page is no longer on top.
+      void rootNav.later(NAV_DELAY_MS, (nav) => nav.back(1), { once: BACK_ON_3001 })
       return true
     case '3003':
       toast(envelope.message)

@@ -1,14 +1,10 @@
 import { defineComponent, h } from 'vue'
 import { Icon } from 'vant'
-import { getCurrentPages } from '@/platform/container/active'
-
-const HOME_TAB = '/pages/index/index'
-
 /**
  * A page that is registered but not built yet. It always draws its own bar
  * with a back arrow and the page's title (its path when it has none), so a
- * member is never left on a blank page: the arrow goes back, or to the home
- * tab when nothing lies below.
+ * member is never left on a blank page: the arrow goes back (the container
+ * leads to the home tab when nothing lies below).
  */
 export function placeholderPage(title: string, path = '') {
   const heading = title || path
@@ -16,8 +12,7 @@ export function placeholderPage(title: string, path = '') {
     name: 'PlaceholderPage',
     methods: {
       leave() {
-        if (getCurrentPages().length > 1) void this.$nav.back()
-        else void this.$nav.switchTab(HOME_TAB)
+        void this.$nav.back()
       },
     },
     render() {

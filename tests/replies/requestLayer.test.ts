@@ -14,12 +14,9 @@ import { isRecord } from '@/common/types'
 import { isOk, request, setRequestSession, upload, type CallEnd } from '@/common/request'
 import { answer, fakeAnswer, type Answer } from './answers'
 import { LAYER_CASES, SEED } from './budget'
+import { clearNavSpies, nav } from '../fakeRootNav'
 
-const nav = vi.hoisted(() => {
-  const done = () => Promise.resolve({ ok: true, errMsg: 'ok' })
-  return { open: vi.fn(done), redirect: vi.fn(done), relaunch: vi.fn(done), switchTab: vi.fn(done), back: vi.fn(done) }
-})
-vi.mock('@/platform/container/active', () => ({ rootNav: nav }))
+vi.mock('@/platform/container/active', () => import('../fakeRootNav'))
 
 const TOKEN = 'tok-9c1e-secret'
 const HANDLED = new Set(['1001', '1002', '1003', '1004', '1100', '1201', '2000', '3001', '3003'])
@@ -68,7 +65,7 @@ test(`the request layer under ${LAYER_CASES} random answers (seed ${SEED})`, asy
         const ui = createFakeUi()
         const http = createFakeHttp({ 'any/path': () => fakeAnswer(given, 'any/path') })
         setPlatform({ storage: createMemoryStorage({ token: TOKEN, cid: 'c', ...(how.flagged ? { loding: 'true' } : {}) }), ui, http })
-        Object.values(nav).forEach((spy) => spy.mockClear())
+        clearNavSpies()
         logged.length = 0
 
         const ends: CallEnd[] = []

@@ -13,7 +13,7 @@ import { FAKE_TIMERS, SIGNED_IN, tap, typeInto, usePageMounts, type MountedApp }
 import { never, type FakeRoute } from '@/platform/fakeHttp'
 import { answer, failingAnswer, fakeAnswer, type Answer } from './answers'
 import { sampleUrls } from './queries'
-import { CASES_PER_PAGE, SEED, builtPages, env } from './budget'
+import { CASES_PER_PAGE, KEPT_SEEDS, SEED, builtPages, env } from './budget'
 import { buildPageEntries } from '@/pageTable'
 
 const space = {
@@ -99,88 +99,96 @@ export function sweepPages(shard: number, shards: number) {
     await Promise.all(buildPageEntries().map((entry) => entry.load()))
   }, 60_000)
 
-  describe(`random replies (seed ${SEED}, ${CASES_PER_PAGE} cases a page)`, () => {
-    test.each(pages)('%s', { timeout: 120_000 }, async (route) => {
-      const urls = sampleUrls(route)
-      let script: Answer[] = [{ kind: 'body', body: { code: 200, data: null } }]
-      let served = 0
-      let asked = 0
-      const routes = new Proxy({} as Record<string, FakeRoute>, {
-        get: (_routes, path) => (body: unknown) => {
-          // A loop is stopped here, so that the case ends and the call count tells of it.
-          if (++asked > 2 * MAX_CALLS_PER_ACTION) return never()
-          // The service has three pages of anything: later pages come back empty, as past the last one.
-          if (pageNumber(body) > LAST_PAGE) return { code: 200, data: [] }
-          return fakeAnswer(script[served++ % script.length]!, String(path))
-        },
-      })
-      const escaped: unknown[] = []
-      const onRejection = (reason: unknown) => escaped.push(reason)
-      runner.on('unhandledRejection', onRejection)
-      vi.useFakeTimers(FAKE_TIMERS)
-      vi.spyOn(console, 'error').mockImplementation(() => {})
-      vi.spyOn(console, 'warn').mockImplementation(() => {})
-      vi.spyOn(console, 'log').mockImplementation(() => {})
-      const m = await mount({ url: urls[0], storage: STORAGE, routes, onError: (error) => escaped.push(error) })
-      const initialState = JSON.parse(JSON.stringify(m.store.state)) as Record<string, unknown>
-
-      const runOut = async () => {
-        try {
-          await m.settle()
-          await vi.advanceTimersByTimeAsync(SETTLE_MS)
-          await m.settle()
-        } catch (error) {
-          escaped.push(error)
-        }
-      }
-
-      try {
-        await fc.assert(
-          fc.asyncProperty(caseArb, async (given) => {
-            // Every case starts from the same session and an empty record.
-            for (const key of Object.keys(m.storage.dump())) m.storage.remove(key)
-            for (const [key, value] of Object.entries(STORAGE)) m.storage.set(key, value)
-            m.store.replaceState(JSON.parse(JSON.stringify(initialState)))
-            script = given.answers
-            served = 0
-            asked = 0
-            escaped.length = 0
-            m.ui.calls.toasts.length = 0
-            m.ui.calls.modals.length = 0
-            m.http.requests.length = 0
-            m.ui.calls.loading.length = 0
-
-            const url = urls[given.sample % urls.length]!
-            // A case that never ends (a loop that starves the runner) is found through the trace.
-            if (TRACE) stderr.write(`${url} ${JSON.stringify(given)}\n`)
-            await m.container.nav.relaunch(url).catch((error: unknown) => escaped.push(error))
-            await runOut()
-            const found = problems(m, route, given.failing, 0, escaped, `opening ${url}`)
-
-            const top = m.topRoute() ?? ''
-            const frame = m.page(top)
-            const actions = [...new Set([...(frame?.querySelectorAll('[data-action]') ?? [])].map((el) => el.getAttribute('data-action')))]
-            if (frame && actions.length) {
-              const action = actions[given.action % actions.length]!
-              for (const input of frame.querySelectorAll('input[data-field]')) {
-                if (input instanceof HTMLInputElement && input.type !== 'checkbox' && input.type !== 'file') await typeInto(input, '13800138000')
-              }
-              const target = frame.querySelector(`[data-action="${action}"]`)
-              const before = m.http.requests.length
-              if (target) {
-                await tap(target).catch((error: unknown) => escaped.push(error))
-                await runOut()
-                found.push(...problems(m, top, given.failing, before, escaped, `tapping ${action} on ${top}`))
-              }
-            }
-            if (found.length) throw new Error(found.join('\n'))
-          }),
-          { numRuns: CASES_PER_PAGE, seed: SEED, endOnFailure: true, includeErrorInReport: true },
-        )
-      } finally {
-        runner.off('unhandledRejection', onRejection)
-      }
-      expect(escaped).toEqual([])
+  const sweep = async (route: string, seed: number) => {
+    const urls = sampleUrls(route)
+    let script: Answer[] = [{ kind: 'body', body: { code: 200, data: null } }]
+    let served = 0
+    let asked = 0
+    const routes = new Proxy({} as Record<string, FakeRoute>, {
+      get: (_routes, path) => (body: unknown) => {
+        // A loop is stopped here, so that the case ends and the call count tells of it.
+        if (++asked > 2 * MAX_CALLS_PER_ACTION) return never()
+        // The service has three pages of anything: later pages come back empty, as past the last one.
+        if (pageNumber(body) > LAST_PAGE) return { code: 200, data: [] }
+        return fakeAnswer(script[served++ % script.length]!, String(path))
+      },
     })
+    const escaped: unknown[] = []
+    const onRejection = (reason: unknown) => escaped.push(reason)
+    runner.on('unhandledRejection', onRejection)
+    vi.useFakeTimers(FAKE_TIMERS)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const m = await mount({ url: urls[0], storage: STORAGE, routes, onError: (error) => escaped.push(error) })
+    const initialState = JSON.parse(JSON.stringify(m.store.state)) as Record<string, unknown>
+
+    const runOut = async () => {
+      try {
+        await m.settle()
+        await vi.advanceTimersByTimeAsync(SETTLE_MS)
+        await m.settle()
+      } catch (error) {
+        escaped.push(error)
+      }
+    }
+
+    try {
+      await fc.assert(
+        fc.asyncProperty(caseArb, async (given) => {
+          // Every case starts from the same session and an empty record.
+          for (const key of Object.keys(m.storage.dump())) m.storage.remove(key)
+          for (const [key, value] of Object.entries(STORAGE)) m.storage.set(key, value)
+          m.store.replaceState(JSON.parse(JSON.stringify(initialState)))
+          script = given.answers
+          served = 0
+          asked = 0
+          escaped.length = 0
+          m.ui.calls.toasts.length = 0
+          m.ui.calls.modals.length = 0
+          m.http.requests.length = 0
+          m.ui.calls.loading.length = 0
+
+          const url = urls[given.sample % urls.length]!
+          // A case that never ends (a loop that starves the runner) is found through the trace.
+          if (TRACE) stderr.write(`${url} ${JSON.stringify(given)}\n`)
+          await m.container.nav.relaunch(url).catch((error: unknown) => escaped.push(error))
+          await runOut()
+          const found = problems(m, route, given.failing, 0, escaped, `opening ${url}`)
+
+          const top = m.topRoute() ?? ''
+          const frame = m.page(top)
+          const actions = [...new Set([...(frame?.querySelectorAll('[data-action]') ?? [])].map((el) => el.getAttribute('data-action')))]
+          if (frame && actions.length) {
+            const action = actions[given.action % actions.length]!
+            for (const input of frame.querySelectorAll('input[data-field]')) {
+              if (input instanceof HTMLInputElement && input.type !== 'checkbox' && input.type !== 'file') await typeInto(input, '13800138000')
+            }
+            const target = frame.querySelector(`[data-action="${action}"]`)
+            const before = m.http.requests.length
+            if (target) {
+              await tap(target).catch((error: unknown) => escaped.push(error))
+              await runOut()
+              found.push(...problems(m, top, given.failing, before, escaped, `tapping ${action} on ${top}`))
+            }
+          }
+          if (found.length) throw new Error(found.join('\n'))
+        }),
+        { numRuns: CASES_PER_PAGE, seed, endOnFailure: true, includeErrorInReport: true },
+      )
+    } finally {
+      runner.off('unhandledRejection', onRejection)
+    }
+    expect(escaped).toEqual([])
+  }
+
+  describe(`random replies (seed ${SEED}, ${CASES_PER_PAGE} cases a page)`, () => {
+    test.each(pages)('%s', { timeout: 120_000 }, (route) => sweep(route, SEED))
   })
+
+  const kept = pages.flatMap((route) => (KEPT_SEEDS[route] ?? []).map((seed) => [route, seed] as const))
+  if (kept.length)
+    describe('seeds of earlier red sweeps', () => {
+      test.each(kept)('%s, seed %s', { timeout: 120_000 }, (route, seed) => sweep(route, seed))
+    })
 }

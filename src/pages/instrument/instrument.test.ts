@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest'
-import { tap, FAKE_TIMERS } from '../../../tests/harness'
+import { setVisibility, tap, FAKE_TIMERS } from '../../../tests/harness'
 import { pagedRows, toolPageOpener } from '../../../tests/toolsFixture'
 import { platform } from '@/platform'
 import type { FakeRoute } from '@/platform/fakeHttp'
@@ -95,6 +95,19 @@ describe('door-code list', () => {
     await m.settle()
     expect(m.http.calls('door/code/list').map((c) => (c.data as { page: number }).page)).toEqual([1, 2, 1, 2])
     expect(cards()).toHaveLength(3)
+  })
+
+  test('coming back from another app reloads from page 1 and shows a code created meanwhile once', async () => {
+    let rows = codes(3)
+    const { m, cards } = await openList({ 'door/code/list': list(() => rows) })
+    setVisibility('hidden')
+    await m.settle()
+    expect(m.http.calls('door/code/list')).toHaveLength(2)
+    rows = codes(4)
+    setVisibility('visible')
+    await m.settle()
+    expect(m.http.calls('door/code/list').map((c) => (c.data as { page: number }).page)).toEqual([1, 2, 1, 2])
+    expect(cards()).toHaveLength(4)
   })
 })
 

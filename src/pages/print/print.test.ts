@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest'
-import { tap, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
+import { setVisibility, tap, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
 import { deferred } from '../../../tests/deferred'
 import { toolPageOpener } from '../../../tests/toolsFixture'
 import type { FakeRoute } from '@/platform/fakeHttp'
@@ -172,19 +172,31 @@ describe('print job progress', () => {
     expect(q(m, JOB, '[data-field="hint"]')!.textContent).toBe('打印机缺纸')
   })
 
-  test('polling stops while the page is hidden and starts again when it shows', async () => {
-    const { m, polls, tick } = await openJob([1])
+  test.each([
+    [
+      'a page pushed above it',
+      async (m: MountedApp) => {
+        await m.container.nav.open('/pages/print/noData')
+        await m.settle()
+      },
+      async (m: MountedApp) => {
+        await m.container.nav.back()
+        await m.settle()
+      },
+    ],
+    ['another app in front', async () => setVisibility('hidden'), async () => setVisibility('visible')],
+  ])('polling stops for good once the page is hidden by %s; back on top it keeps the last state', async (_name, hide, show) => {
+    const { m, polls, tick, state, title } = await openJob([1, 2])
     await tick()
     expect(polls()).toBe(2)
-    await m.container.nav.open('/pages/print/noData')
-    await m.settle()
+    await hide(m)
     await tick(5000)
     expect(polls()).toBe(2)
-    await m.container.nav.back()
-    await m.settle()
-    expect(polls()).toBe(3)
-    await tick()
-    expect(polls()).toBe(4)
+    await show(m)
+    await tick(5000)
+    expect(polls()).toBe(2)
+    expect(state()).toBe('正在打印中,请耐心等待')
+    expect(title()).toBe('打印任务')
   })
 
   test('"返回首页" switches to the home tab', async () => {

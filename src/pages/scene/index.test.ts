@@ -310,12 +310,23 @@ describe('tabs and leaving', () => {
     await m.container.nav.back()
     await m.settle()
     expect(m.topRoute()).toBe(INDEX)
-    await tap(q('[data-action="back"]'))
-    await m.settle()
-    expect(m.topRoute()).toBe(INDEX)
     m.container.view.systemBack()
     await m.settle()
     expect(m.topRoute()).toBe('pages/index/index')
+
+    await m.container.nav.open(`/${INDEX}`)
+    await m.settle()
+    await tap(q('[data-action="back"]'))
+    await m.settle()
+    expect(m.container.getCurrentPages().map((page) => page.route)).toEqual(['pages/index/index'])
+  })
+
+  test("relaunched after an automation is saved, alone in the stack: the bar's back leads to the home tab", async () => {
+    const { m, q } = await openIndex({ 'user/info': { code: 200, data: { id: 1, rooms: [space()] } } }, { query: '?select=3' })
+    expect(m.container.getCurrentPages()).toHaveLength(1)
+    await tap(q('[data-action="back"]'))
+    await m.settle()
+    expect(m.container.getCurrentPages().map((page) => page.route)).toEqual(['pages/index/index'])
   })
 
   test('leaving the page removes "loding"', async () => {

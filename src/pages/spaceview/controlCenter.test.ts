@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest'
-import { tap, usePageMounts } from '../../../tests/harness'
+import { setVisibility, tap, usePageMounts } from '../../../tests/harness'
 import { deferred } from '../../../tests/deferred'
 import type { FakeRoute } from '@/platform/fakeHttp'
 import { cfg } from '@/config/settings'
@@ -121,12 +121,16 @@ describe('show-time load', () => {
   test('the app coming back to the foreground reloads while the tab is shown, and not while it is covered', async () => {
     const { m, q } = await openCentre()
     const showCalls = () => m.http.paths().filter((p) => p === 'device/often/list').length
-    document.dispatchEvent(new Event('visibilitychange'))
+    setVisibility('hidden')
+    await m.settle()
+    expect(showCalls()).toBe(1)
+    setVisibility('visible')
     await m.settle()
     expect(showCalls()).toBe(2)
     await tap(q('[data-action="members"]'))
     await m.settle()
-    document.dispatchEvent(new Event('visibilitychange'))
+    setVisibility('hidden')
+    setVisibility('visible')
     await m.settle()
     expect(showCalls()).toBe(2)
   })

@@ -17,7 +17,7 @@ export async function confirmPicker(page: { $nav: Navigator }, send: (o: Request
       return
     }
     toast(success)
-    setTimeout(() => void page.$nav.back(), BACK_AFTER_MS)
+    void page.$nav.later(BACK_AFTER_MS, (nav) => nav.back())
   } catch {
     // The layer said "网络错误".
   }

@@ -32,6 +32,7 @@ export const rootNav: Navigator = {
   relaunch: (url, options) => (active ? active.nav.relaunch(url, options) : notReady('relaunch')),
   switchTab: (url, options) => (active ? active.nav.switchTab(url, options) : notReady('switchTab')),
   back: (delta) => (active ? active.nav.back(delta) : notReady('back')),
+  later: (ms, go, options) => (active ? active.nav.later(ms, go, options) : Promise.resolve(false)),
 }
 
 export function getCurrentPages(): PageRecord[] {

@@ -20,11 +20,18 @@ async function started(...args: Parameters<typeof mountContainer>) {
   return m
 }
 
+/** What the document reports while the app is in the background or in front. */
+function setVisibility(state: 'hidden' | 'visible') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+  document.dispatchEvent(new Event('visibilitychange'))
+}
+
 beforeEach(() => {
   history.replaceState(null, '', '/')
 })
 
 afterEach(() => {
+  Reflect.deleteProperty(document, 'visibilityState')
   vi.useRealTimers()
   mounted?.wrapper.unmount()
   mounted?.container.destroy()
@@ -306,6 +313,185 @@ describe('back hook', () => {
     await m.container.systemBack()
     await m.container.idle()
     expect(routes(m.container)).toEqual(['pages/index/index'])
+  })
+})
+
+describe('a page with nothing below', () => {
+  const barArrow = (m: Mounted) => async () => {
+    frame('pages/room/choose').querySelector<HTMLElement>('.van-nav-bar__left')!.click()
+    await m.container.idle()
+  }
+
+  test.each([
+    ["the bar's back arrow", barArrow],
+    ["the page's own back control (a back in code)", (m: Mounted) => () => m.container.nav.back()],
+  ])('%s switches to the home tab; with a page below it goes back as before', async (_name, go) => {
+    const m = await started(pageTable(), 'pages/room/choose')
+    await m.container.nav.open('/pages/instrument/index')
+    await m.container.nav.redirect('/pages/room/choose')
+    expect(routes(m.container)).toEqual(['pages/room/choose', 'pages/room/choose'])
+    log.length = 0
+    await go(m)()
+    expect(routes(m.container)).toEqual(['pages/room/choose'])
+    expect(log).toEqual(['choose.onUnload', 'choose.onShow'])
+
+    log.length = 0
+    await go(m)()
+    expect(routes(m.container)).toEqual(['pages/index/index'])
+    expect(shownPages()).toEqual(['pages/index/index'])
+    expect(log).toEqual(['choose.onUnload', 'home.onLoad {}', 'home.onShow', 'home.onReady'])
+    expect(location.hash).toBe('#/pages/index/index')
+  })
+
+  test("the phone's back key still leaves the app there", async () => {
+    const m = await started(pageTable(), 'pages/room/choose')
+    const result = await m.container.systemBack()
+    expect(result.ok).toBe(false)
+    await vi.waitFor(() => expect((history.state as { zv?: string } | null)?.zv).toBe('zv-base'))
+    expect(routes(m.container)).toEqual(['pages/room/choose'])
+  })
+
+  test.each([
+    ['a tab page', 'pages/user/index'],
+    ['a quit page', 'pages/login/login'],
+  ])('%s stays where it is on a back in code', async (_name, route) => {
+    const m = await started(pageTable(), route)
+    expect((await m.container.nav.back()).ok).toBe(false)
+    expect(routes(m.container)).toEqual([route])
+    expect(log).toEqual([])
+  })
+
+  test('a page that takes its back over is asked first', async () => {
+    const m = await started(
+      pageTable({ 'pages/room/choose': { load: () => Promise.resolve(tinyPage('choose', { onBackPress: () => true })) } }),
+      'pages/room/choose',
+    )
+    await m.container.nav.back()
+    expect(routes(m.container)).toEqual(['pages/room/choose'])
+  })
+})
+
+describe('navigations a page schedules', () => {
+  const CHOOSE = 'pages/room/choose'
+  const pageNav = (m: Mounted, index = -1) => m.container.view.stack.at(index)!.nav
+
+  test('run when the page is still on top, with its own navigator', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const m = await started()
+    await m.container.nav.open('/pages/instrument/index')
+    await m.container.nav.open(`/${CHOOSE}`)
+    const ran = pageNav(m).later(1000, (nav) => nav.back())
+    await vi.advanceTimersByTimeAsync(999)
+    expect(routes(m.container).at(-1)).toBe(CHOOSE)
+    await vi.advanceTimersByTimeAsync(1)
+    await m.container.idle()
+    expect(await ran).toBe(true)
+    expect(routes(m.container)).toEqual(['pages/login/login', 'pages/instrument/index'])
+  })
+
+  test.each([
+    [
+      'another page opens above it',
+      (m: Mounted) => m.container.nav.open('/pages/instrument/detail'),
+      ['pages/login/login', CHOOSE, 'pages/instrument/detail'],
+    ],
+    ['it is closed', (m: Mounted) => m.container.nav.back(), ['pages/login/login']],
+    ['another tab is chosen', (m: Mounted) => m.container.nav.switchTab('/pages/user/index'), ['pages/user/index']],
+    [
+      'the app goes to the background',
+      async (m: Mounted) => {
+        setVisibility('hidden')
+        await m.container.idle()
+      },
+      ['pages/login/login', CHOOSE],
+    ],
+  ])('are dropped when %s first', async (_name, leave, expected) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const m = await started()
+    await m.container.nav.open(`/${CHOOSE}`)
+    const go = vi.fn((nav: ComponentPublicInstance['$nav']) => nav.back())
+    const ran = pageNav(m).later(1000, go)
+    await leave(m)
+    setVisibility('visible')
+    await vi.advanceTimersByTimeAsync(2000)
+    await m.container.idle()
+    expect(await ran).toBe(false)
+    expect(go).not.toHaveBeenCalled()
+    expect(routes(m.container)).toEqual(expected)
+  })
+
+  test('one scheduled by a page below the top is dropped at once; the container schedules on the top page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const m = await started()
+    await m.container.nav.open(`/${CHOOSE}`)
+    expect(await pageNav(m, 0).later(0, (nav) => nav.back())).toBe(false)
+    const ran = rootNav.later(10, (nav) => nav.back())
+    await vi.advanceTimersByTimeAsync(10)
+    expect(await ran).toBe(true)
+    await m.container.idle()
+    expect(routes(m.container)).toEqual(['pages/login/login'])
+  })
+
+  test('a named one runs once per page: a second waits for nothing, one dropped frees the name', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const m = await started()
+    await m.container.nav.open(`/${CHOOSE}`)
+    const go = vi.fn()
+    const first = rootNav.later(1000, go, { once: 'x' })
+    expect(await rootNav.later(1000, go, { once: 'x' })).toBe(false)
+    setVisibility('hidden')
+    setVisibility('visible')
+    expect(await first).toBe(false)
+    const again = rootNav.later(1000, go, { once: 'x' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(await again).toBe(true)
+    expect(await rootNav.later(1000, go, { once: 'x' })).toBe(false)
+    expect(go).toHaveBeenCalledTimes(1)
+    // Another page has a name of its own.
+    await m.container.nav.open('/pages/instrument/index')
+    const other = rootNav.later(0, go, { once: 'x' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(await other).toBe(true)
+  })
+
+  test('an error of the scheduled code goes to the error handler', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const m = await started()
+    const errors: unknown[] = []
+    m.wrapper.vm.$.appContext.config.errorHandler = (error) => void errors.push(error)
+    void rootNav.later(0, () => {
+      throw new Error('boom')
+    })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(errors).toEqual([new Error('boom')])
+  })
+})
+
+describe('the app in the background', () => {
+  test('hides the top page and shows it again on return; pages below hear nothing', async () => {
+    const m = await started()
+    await m.container.nav.open('/pages/instrument/index')
+    log.length = 0
+    setVisibility('hidden')
+    expect(log).toEqual(['codes.onHide'])
+    setVisibility('hidden')
+    setVisibility('visible')
+    setVisibility('visible')
+    expect(log).toEqual(['codes.onHide', 'codes.onShow'])
+    // A page hidden by the background is not hidden twice by a navigation, and shows once when it is back on top.
+    setVisibility('hidden')
+    await m.container.nav.open('/pages/room/choose')
+    await m.container.nav.back()
+    setVisibility('visible')
+    expect(log.slice(2)).toEqual(['codes.onHide', 'choose.onLoad {}', 'choose.onShow', 'choose.onReady', 'choose.onUnload', 'codes.onShow'])
+  })
+
+  test('a destroyed container no longer listens', async () => {
+    const m = await started()
+    m.container.destroy()
+    setVisibility('hidden')
+    setVisibility('visible')
+    expect(log).toEqual([])
   })
 })
 

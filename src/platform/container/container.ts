@@ -10,6 +10,7 @@ import type {
   Container,
   ContainerConfig,
   ContainerView,
+  LaterOptions,
   Navigator,
   NavKind,
   NavOptions,
@@ -22,7 +23,8 @@ import type {
   ViewState,
 } from './types'
 import { parseUrl, resolvePath } from './url'
-import { callHook, registerHookMerging, type HookName } from './hooks'
+import { callHook, registerHookMerging, reportError, type HookName } from './hooks'
+import { pageTimers, type PageTimers } from '../pageTimers'
 import { createHistoryGuard, hashTarget, type HistoryGuard } from './history'
 import { clearActiveContainer, setActiveContainer } from './active'
 
@@ -37,9 +39,16 @@ const DEFAULT_ANIMATION_MS = 300
 
 interface PageSlot extends PageInstance {
   markMounted(): void
+  /** Its scheduled navigations; they end when it hides or closes. */
+  timers: PageTimers
+  /** Names of `once` navigations waiting or run. */
+  onceNames: Set<string>
 }
 
-type BackOutcome = 'closed' | 'kept' | 'left' | 'none'
+type BackOutcome = 'closed' | 'kept' | 'left' | 'home' | 'none'
+
+/** Which control asked for a back: the phone's back key may leave the app, the others never do. */
+type BackControl = 'key' | 'control'
 
 const ok = (kind: NavKind): NavResult => ({ ok: true, errMsg: `${kind}:ok` })
 const fail = (kind: NavKind, why: string): NavResult => ({ ok: false, errMsg: `${kind}:fail ${why}` })
@@ -66,6 +75,7 @@ export function createContainer(config: ContainerConfig): Container {
   const entries = new Map<string, PageEntry>()
   for (const entry of config.pages) entries.set(trimSlash(entry.path), { ...entry, path: trimSlash(entry.path) })
   const entryRoute = trimSlash(config.entryPagePath)
+  const homeRoute = trimSlash(config.tabBar.list[0]?.pagePath ?? '')
 
   const frames = shallowReactive<PageSlot[]>([])
   const stack = shallowReactive<PageSlot[]>([])
@@ -85,6 +95,7 @@ export function createContainer(config: ContainerConfig): Container {
   const loads = new Map<PageEntry, Promise<Component>>()
   const notFoundHandlers: ((info: PageNotFound) => void)[] = []
   let undelivered: PageNotFound | null = null
+  let stopWatchingVisibility = () => {}
 
   const top = (): PageSlot | undefined => stack[stack.length - 1]
   const hook = (page: PageInstance, name: HookName, ...args: unknown[]) => callHook(app, page.vm, name, ...args)
@@ -105,15 +116,20 @@ export function createContainer(config: ContainerConfig): Container {
   function createPage(entry: PageEntry, component: Component, query: Record<string, string>, options?: NavOptions): PageSlot {
     let markMounted = () => {}
     const whenMounted = new Promise<void>((resolve) => (markMounted = resolve))
-    const page = shallowReactive<PageSlot>({
+    const page: PageSlot = shallowReactive<PageSlot>({
       id: ++seq,
       entry,
       route: entry.path,
       query,
       component,
-      nav: navigatorFor(() => entry.path),
+      nav: navigatorFor(
+        () => entry.path,
+        () => page,
+      ),
       whenMounted,
       markMounted: () => markMounted(),
+      timers: pageTimers(),
+      onceNames: new Set(),
       vm: null,
       record: null,
       title: entry.title ?? '',
@@ -135,6 +151,7 @@ export function createContainer(config: ContainerConfig): Container {
   function hide(page: PageSlot): void {
     if (!page.shown) return
     page.shown = false
+    page.timers.clear()
     // Its entrance is over; showing it again must not replay it.
     page.animation = null
     hook(page, 'onHide')
@@ -147,6 +164,7 @@ export function createContainer(config: ContainerConfig): Container {
 
   function unload(page: PageSlot): void {
     page.shown = false
+    page.timers.clear()
     hook(page, 'onUnload')
     remove(stack, page)
     remove(frames, page)
@@ -158,6 +176,33 @@ export function createContainer(config: ContainerConfig): Container {
     frames.push(page)
     stack.push(page)
     await page.whenMounted
+  }
+
+  /** Schedules `go` on `page` while it stays on top (see Navigator.later). */
+  function later(page: PageSlot | undefined, ms: number, go: (nav: Navigator) => unknown, options?: LaterOptions): Promise<boolean> {
+    if (!page || page !== top() || !page.shown) return Promise.resolve(false)
+    const name = options?.once
+    if (name !== undefined) {
+      if (page.onceNames.has(name)) return Promise.resolve(false)
+      page.onceNames.add(name)
+    }
+    return new Promise((resolve) => {
+      const dropped = () => {
+        if (name !== undefined) page.onceNames.delete(name)
+        resolve(false)
+      }
+      const run = () => {
+        if (page !== top() || !page.shown) return dropped()
+        resolve(true)
+        try {
+          const result = go(page.nav)
+          if (result instanceof Promise) result.catch((error: unknown) => reportError(app, error, page.vm, 'scheduled navigation'))
+        } catch (error) {
+          reportError(app, error, page.vm, 'scheduled navigation')
+        }
+      }
+      page.timers.after(Math.max(0, ms), run, dropped)
+    })
   }
 
   function enqueue(kind: NavKind, task: () => Promise<NavResult>): Promise<NavResult> {
@@ -212,21 +257,27 @@ export function createContainer(config: ContainerConfig): Container {
         for (const page of [...frames]) unload(page)
         await pushNew(entry, component, query, options)
       } else {
-        const target = frames.find((page) => page.entry === entry)
-        if (target && top() === target) return ok(kind)
-        for (const page of [...stack].reverse()) if (!page.entry.tab) unload(page)
-        for (const page of stack) if (page !== target) hide(page)
-        stack.splice(0)
-        if (target) {
-          target.animation = animationOf(options)
-          stack.push(target)
-          show(target)
-        } else {
-          await pushNew(entry, component, query, options)
-        }
+        if (!(await switchTo(entry, component, query, options))) return ok(kind)
       }
       return settled(kind)
     })
+  }
+
+  /** Shows a tab page and closes every page above the tabs; false when it is on top already. */
+  async function switchTo(entry: PageEntry, component: Component, query: Record<string, string>, options?: NavOptions): Promise<boolean> {
+    const target = frames.find((page) => page.entry === entry)
+    if (target && top() === target) return false
+    for (const page of [...stack].reverse()) if (!page.entry.tab) unload(page)
+    for (const page of stack) if (page !== target) hide(page)
+    stack.splice(0)
+    if (target) {
+      target.animation = animationOf(options)
+      stack.push(target)
+      show(target)
+    } else {
+      await pushNew(entry, component, query, options)
+    }
+    return true
   }
 
   function askBackPress(page: PageSlot, from: BackSource): boolean {
@@ -239,28 +290,38 @@ export function createContainer(config: ContainerConfig): Container {
     }
   }
 
-  function runBack(delta: number, from: BackSource, skipHook: boolean): [NavResult, BackOutcome] {
+  function runBack(delta: number, from: BackSource, control: BackControl, skipHook: boolean): [NavResult, BackOutcome] {
     const current = top()
     if (!current) return [fail('back', 'there is no page'), 'none']
     if (!skipHook && askBackPress(current, from)) return [fail('back', 'the page took the back over'), 'kept']
-    if (from === 'backbutton' && (current.entry.quitOnBack || stack.length === 1)) {
+    const alone = stack.length === 1
+    if (control === 'key' && (current.entry.quitOnBack || alone)) {
       return [fail('back', 'the app is left'), 'left']
     }
-    if (stack.length === 1) return [fail('back', 'there is no page to go back to'), 'none']
+    if (alone) {
+      // A page with nothing below and no tab bar would leave the member stuck: its back leads home.
+      if (current.entry.tab || current.entry.quitOnBack || !entries.has(homeRoute)) return [fail('back', 'there is no page to go back to'), 'none']
+      return [ok('back'), 'home']
+    }
     const count = Math.min(delta, stack.length - 1)
     for (const page of stack.slice(-count).reverse()) unload(page)
     show(top()!)
     return [ok('back'), 'closed']
   }
 
-  function back(delta: number | undefined, from: BackSource): Promise<NavResult> {
+  function back(delta: number | undefined, from: BackSource, control: BackControl = 'control'): Promise<NavResult> {
     const count = typeof delta === 'number' && Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1
     const skipHook = inBackPress !== null
     return enqueue('back', async () => {
-      const [result, outcome] = runBack(count, from, skipHook)
+      const [result, outcome] = runBack(count, from, control, skipHook)
       if (outcome === 'left') {
         guard?.release()
         return result
+      }
+      if (outcome === 'home') {
+        const home = entries.get(homeRoute)!
+        await switchTo(home, await loadPage(home), {})
+        return settled('back')
       }
       if (outcome === 'closed') return settled('back')
       // The page stays: keep (or put back) the guard so the next browser back is caught too.
@@ -270,14 +331,29 @@ export function createContainer(config: ContainerConfig): Container {
     })
   }
 
-  function navigatorFor(base: () => string): Navigator {
+  /** Navigation resolved against `base`; `owner` is the page its scheduled navigations belong to. */
+  function navigatorFor(base: () => string, owner: () => PageSlot | undefined = top): Navigator {
     return {
       open: (url, options) => navigate('open', url, base(), options),
       redirect: (url, options) => navigate('redirect', url, base(), options),
       relaunch: (url, options) => navigate('relaunch', url, base(), options),
       switchTab: (url, options) => navigate('switchTab', url, base(), options),
       back: (delta) => back(delta, 'navigateBack'),
+      later: (ms, go, options) => later(owner(), ms, go, options),
     }
+  }
+
+  /** The app going to the background hides the top page; coming back shows it again. */
+  function watchVisibility(doc: Document): () => void {
+    const onChange = () => {
+      const page = top()
+      // A page still mounting gets its first show from the mount.
+      if (!page?.vm) return
+      if (doc.visibilityState === 'hidden') hide(page)
+      else show(page)
+    }
+    doc.addEventListener('visibilitychange', onChange)
+    return () => doc.removeEventListener('visibilitychange', onChange)
   }
 
   const nav = navigatorFor(() => top()?.route ?? '')
@@ -318,7 +394,8 @@ export function createContainer(config: ContainerConfig): Container {
       const item = config.tabBar.list[index]
       if (item) void nav.switchTab(`/${trimSlash(item.pagePath)}`)
     },
-    systemBack: () => back(1, 'backbutton'),
+    systemBack: () => back(1, 'backbutton', 'key'),
+    barBack: () => back(1, 'backbutton'),
   }
 
   const container: Container = {
@@ -343,8 +420,9 @@ export function createContainer(config: ContainerConfig): Container {
       const win = typeof window === 'undefined' ? null : window
       const asked = win ? hashTarget(win.location.hash) : null
       const first = firstUrl ?? `/${entryRoute}`
+      if (win) stopWatchingVisibility = watchVisibility(win.document)
       if (win && config.history !== false) {
-        guard = createHistoryGuard(win, () => void back(1, 'backbutton'))
+        guard = createHistoryGuard(win, () => void back(1, 'backbutton', 'key'))
         guard.start(resolvePath(parseUrl(first).path, ''))
       }
       started = navigate('relaunch', first, '')
@@ -358,7 +436,7 @@ export function createContainer(config: ContainerConfig): Container {
     nav,
     navFrom: (route) => navigatorFor(() => trimSlash(route)),
     getCurrentPages: () => stack.flatMap((page) => (page.record ? [page.record] : [])),
-    systemBack: () => back(1, 'backbutton'),
+    systemBack: () => back(1, 'backbutton', 'key'),
     setNavigationBarTitle(title) {
       const page = top()
       if (page) page.title = String(title)
@@ -410,6 +488,8 @@ export function createContainer(config: ContainerConfig): Container {
     destroy() {
       guard?.stop()
       guard = null
+      stopWatchingVisibility()
+      stopWatchingVisibility = () => {}
       clearActiveContainer(container)
     },
     view,

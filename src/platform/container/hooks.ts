@@ -34,10 +34,15 @@ export function registerHookMerging(app: App): void {
   }
 }
 
-function report(app: App | null, error: unknown, vm: ComponentPublicInstance, name: HookName): void {
+/** Hands an error of page code that the container runs (a hook, a scheduled navigation) to the app's error handler. */
+export function reportError(app: App | null, error: unknown, vm: ComponentPublicInstance | null, what: string): void {
   const handler = app?.config.errorHandler
-  if (handler) handler(error, vm, `${name} hook`)
-  else console.error(`[container] ${name} hook failed`, error)
+  if (handler) handler(error, vm, what)
+  else console.error(`[container] ${what} failed`, error)
+}
+
+function report(app: App | null, error: unknown, vm: ComponentPublicInstance, name: HookName): void {
+  reportError(app, error, vm, `${name} hook`)
 }
 
 /**

@@ -19,7 +19,8 @@
  *   this.$nav.redirect('/pages/login/login')
  *   this.$nav.relaunch('/pages/index/index')
  *   this.$nav.switchTab('/pages/user/index', { animationType: 'slide-in-left' })
- *   this.$nav.back()            // or back(2)
+ *   this.$nav.back()            // or back(2); with no page below (and not a tab or quit page): the home tab
+ *   this.$nav.later(1000, (nav) => nav.back())   // after a toast; dropped once the page hides or closes
  *
  * Every call resolves `{ ok, errMsg }` ("open:ok", or "open:fail ..." when the
  * kind does not allow the target or the path names no page; then nothing
@@ -32,7 +33,8 @@
  * onBackPress({ from }), which runs before every back of the page ('backbutton'
  * for the system back: browser back button, the bar's arrow; 'navigateBack'
  * for a back asked for in code) and takes the back over by returning true.
- * Hooks from mixins run too.
+ * Hooks from mixins run too. The top page also hides and shows when the app goes
+ * to the background and comes back (the document's visibility).
  *
  * Hand-back: `const pages = getCurrentPages(); pages[pages.length - 2].vm.field = v;
  * this.$nav.back()`; the page below sees the field in its onShow.

@@ -41,6 +41,7 @@ export interface ContainerConfig {
   pages: PageEntry[]
   /** Path of the page opened first. */
   entryPagePath: string
+  /** The first tab is the home tab: the back of a page alone in the stack leads there. */
   tabBar: TabBarConfig
   /** Name drawn on the splash screen; "Zelvan智能" unless given. */
   appName?: string
@@ -76,6 +77,24 @@ export interface Navigator {
   relaunch(url: string, options?: NavOptions): Promise<NavResult>
   switchTab(url: string, options?: NavOptions): Promise<NavResult>
   back(delta?: number): Promise<NavResult>
+  /**
+   * A navigation the page schedules (after a toast): `go` runs with this
+   * navigator `ms` later if the page is still on top then. It is dropped once
+   * the page hides (another page above it, another tab, the app in the
+   * background) or closes, and also when the page is not on top now. Resolves
+   * true when `go` ran, false when it was dropped. The container's own
+   * navigator schedules on the page on top when it is called.
+   */
+  later(ms: number, go: (nav: Navigator) => unknown, options?: LaterOptions): Promise<boolean>
+}
+
+export interface LaterOptions {
+  /**
+   * A page runs at most one navigation of this name: while one is waiting,
+   * or once one has run, another is dropped at once. One that was dropped
+   * frees the name again.
+   */
+  once?: string
 }
 
 /** How the page that a navigation shows comes in. */
@@ -97,9 +116,10 @@ export interface PageNotFound {
 /**
  * Page hooks, written as component options on a page:
  *   onLoad(query)          once, with the decoded query (all values texts)
- *   onShow()               each time the page comes to the top (also first time, after onLoad)
+ *   onShow()               each time the page comes to the top (also first time, after onLoad), and on the top page
+ *                          when the app comes back from the background
  *   onReady()              once, after the first onShow and the first render
- *   onHide()               when another page covers it or a tab switch hides it
+ *   onHide()               when another page covers it, a tab switch hides it, or the app goes to the background
  *   onUnload()             when it is closed
  *   onPullDownRefresh()    pulled down (pages whose entry has pullDown); the page calls stopPullDownRefresh()
  *   onReachBottom()        scrolled to the bottom
@@ -167,7 +187,10 @@ export interface ContainerView {
   pulledDown(page: PageInstance): void
   reachedBottom(page: PageInstance): void
   tapTab(index: number): void
+  /** The phone's back key (the browser's back button). */
   systemBack(): Promise<NavResult>
+  /** The back arrow of the system navigation bar: like a page's own back control, never leaves the app. */
+  barBack(): Promise<NavResult>
 }
 
 export interface Container {
@@ -184,7 +207,7 @@ export interface Container {
   navFrom(route: string): Navigator
   /** The page stack, bottom first. */
   getCurrentPages(): PageRecord[]
-  /** The system back of the top page (browser back button, the bar's back arrow). */
+  /** The system back of the top page (the phone's back key: the browser's back button). */
   systemBack(): Promise<NavResult>
   setNavigationBarTitle(title: string): void
   showTabBarRedDot(index: number): void

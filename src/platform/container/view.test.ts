@@ -31,13 +31,21 @@ const bar = (path: string) => frame(path).querySelector<HTMLElement>('.van-nav-b
 const tab = (index: number) => document.querySelector<HTMLElement>(`[data-tab="${index}"]`)
 
 describe('system navigation bar', () => {
-  test('shows the entry title, and the back arrow only above another page', async () => {
-    const { container } = await started(pageTable(), 'pages/room/choose')
+  test('shows the entry title and a back arrow, also on a page with nothing below; a tab page or a quit page has none', async () => {
+    const pages = pageTable({
+      'pages/user/index': { ownBar: false },
+      'pages/login/login': { ownBar: false },
+    })
+    const { container } = await started(pages, 'pages/room/choose')
     expect(bar('pages/room/choose')!.textContent).toContain('选择房间')
-    expect(bar('pages/room/choose')!.querySelector('.van-nav-bar__arrow')).toBeNull()
+    expect(bar('pages/room/choose')!.querySelector('.van-nav-bar__arrow')).not.toBeNull()
 
     await container.nav.open('/pages/instrument/index')
     expect(bar('pages/instrument/index')!.querySelector('.van-nav-bar__arrow')).not.toBeNull()
+    await container.nav.switchTab('/pages/user/index')
+    expect(bar('pages/user/index')!.querySelector('.van-nav-bar__arrow')).toBeNull()
+    await container.nav.relaunch('/pages/login/login')
+    expect(bar('pages/login/login')!.querySelector('.van-nav-bar__arrow')).toBeNull()
   })
 
   test('pages with their own bar get none; a page colour goes to the bar', async () => {

@@ -29,7 +29,8 @@ const PageFrame = defineComponent({
     provide(PAGE_KEY, page)
     const body = ref<HTMLElement | null>(null)
     const isTop = computed(() => view.top() === page)
-    const canGoBack = computed(() => view.stack.indexOf(page) > 0)
+    // A page with nothing below goes home; only tab pages and quit pages have no way back.
+    const canGoBack = computed(() => view.stack.indexOf(page) > 0 || !(page.entry.tab || page.entry.quitOnBack))
 
     // Created once: new hook functions on every render would re-render the page each time.
     const pageVnodeHooks = {
@@ -77,7 +78,7 @@ const PageFrame = defineComponent({
             leftArrow: canGoBack.value,
             border: true,
             style: entry.navColor ? { '--van-nav-bar-background': entry.navColor } : undefined,
-            onClickLeft: () => void view.systemBack(),
+            onClickLeft: () => void view.barBack(),
           })
       const content = entry.pullDown
         ? h(

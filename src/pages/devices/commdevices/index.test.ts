@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest'
-import { FAKE_TIMERS, tap } from '../../../../tests/harness'
+import { FAKE_TIMERS, setVisibility, tap, type MountedApp } from '../../../../tests/harness'
 import { spacePageOpener } from '@/components/space/spacePageFixture'
 import { never, type FakeRoute } from '@/platform/fakeHttp'
 import { setPlatform } from '@/platform'
@@ -396,13 +396,27 @@ describe('motion sensor', () => {
     expect(m.http.calls('device/info')).toHaveLength(beforeHide)
   })
 
-  test('after coming back the poll runs again', async () => {
+  test.each([
+    [
+      'another page',
+      async (m: MountedApp) => {
+        await m.container.nav.open('/pages/devices/lamp/index')
+        await m.settle()
+      },
+      (m: MountedApp) => m.container.nav.back(),
+    ],
+    ['another app', async () => setVisibility('hidden'), async () => setVisibility('visible')],
+  ])('the poll stops while %s is in front and runs again after coming back', async (_name, cover, uncover) => {
     vi.useFakeTimers(FAKE_TIMERS)
     const { m } = await openDevice(device({ device_type: 'sensor', switched: 0, params: {} }))
-    await m.container.nav.open('/pages/devices/lamp/index')
-    await m.container.nav.back()
+    await cover(m)
+    const covered = m.http.calls('device/info').length
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(m.http.calls('device/info')).toHaveLength(covered)
+    await uncover(m)
     await m.settle()
     const shown = m.http.calls('device/info').length
+    expect(shown).toBe(covered + 1)
     await vi.advanceTimersByTimeAsync(2000)
     expect(m.http.calls('device/info')).toHaveLength(shown + 2)
   })

@@ -1,6 +1,5 @@
 /** What the two setting pages of the presence sensor do on "确定". */
 import type { Api } from '@/api'
-import type { PageTimers } from '@/pages/index/pageTimers'
 import type { Navigator } from '@/platform/container'
 import { toast } from '@/common/util'
 import { sendCommand } from '../deviceCommand'
@@ -10,7 +9,6 @@ export const BACK_AFTER_MS = 2000
 
 interface SettingPage {
   sending: boolean
-  timers: PageTimers
   $api: Api
   $nav: Navigator
 }
@@ -27,8 +25,6 @@ export async function confirmSetting(page: SettingPage, body: object): Promise<v
   )
   if (!done) return
   toast('设置成功,正在返回...', SAVED_TOAST_MS)
-  page.timers.after(BACK_AFTER_MS, () => {
-    page.sending = false
-    void page.$nav.back()
-  })
+  // Locked until the back, or again usable when the back is dropped (the page was left or the app went to the background).
+  void page.$nav.later(BACK_AFTER_MS, (nav) => nav.back()).then(() => (page.sending = false))
 }
