@@ -185,18 +185,17 @@ describe('print job progress', () => {
       },
     ],
     ['another app in front', async () => setVisibility('hidden'), async () => setVisibility('visible')],
-  ])('polling stops for good once the page is hidden by %s; back on top it keeps the last state', async (_name, hide, show) => {
-    const { m, polls, tick, state, title } = await openJob([1, 2])
+  ])('polling stops while the page is hidden by %s and starts again when it shows', async (_name, hide, show) => {
+    const { m, polls, tick } = await openJob([1])
     await tick()
     expect(polls()).toBe(2)
     await hide(m)
     await tick(5000)
     expect(polls()).toBe(2)
     await show(m)
-    await tick(5000)
-    expect(polls()).toBe(2)
-    expect(state()).toBe('正在打印中,请耐心等待')
-    expect(title()).toBe('打印任务')
+    expect(polls()).toBe(3)
+    await tick()
+    expect(polls()).toBe(4)
   })
 
   test('"返回首页" switches to the home tab', async () => {
