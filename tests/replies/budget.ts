@@ -26,6 +26,6 @@ export const SEED = env.REPLY_SEED ? Number(env.REPLY_SEED) : Date.now() % 2 ** 
  * run beside the fresh seed, so that a mended fault stays mended.
  */
 export const KEPT_SEEDS: Readonly<Record<string, readonly number[]>> = {
-  // The configuration page at automationId 1 and the scene index sent each other back in a loop on "3001".
-  'pages/scene/configuration': [1367235431],
+  // The configuration page at automationId 1 and the scene index sent each other back in a loop on "3001"; the last two left the loading indicator on.
+  'pages/scene/configuration': [1367235431, 1372056999, 1373090418],
 }
