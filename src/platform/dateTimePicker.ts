@@ -6,6 +6,7 @@
  */
 import { createApp, h, ref } from 'vue'
 import { platform, setPlatform } from './index'
+import { plainColumns } from './pickerColumns'
 import { DatePicker, PickerGroup, Popup, TimePicker } from 'vant'
 import 'vant/es/popup/style'
 import 'vant/es/picker/style'
@@ -78,6 +79,7 @@ export function createVantDateTimePicker(): DateTimePicker {
                     tabs: ['选择日期', '选择时间'],
                     nextStepText: '下一步',
                     class: 'zv-datetime-picker',
+                    ...plainColumns,
                     onConfirm: () => finish(`${date.value.join('-')} ${time.value.join(':')}`),
                     onCancel: () => finish(null),
                   },
