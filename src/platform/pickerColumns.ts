@@ -1,7 +1,7 @@
 /**
  * The kit draws each picker column as a `ul` whose entries are `li role="button"`, which are no list items, so a
  * screen reader would announce a broken list. Spread `plainColumns` into the props of a Vant picker (or picker
- * group): it takes the list role off every column, also off columns drawn later (a picker group's second tab).
+ * group): it takes the list role off every column, also off columns added later.
  */
 import type { VNode } from 'vue'
 
