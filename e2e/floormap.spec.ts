@@ -278,7 +278,7 @@ test.describe('the floor map', () => {
     await centre.locator('[data-action="counter-closed"]').click()
     const map = mapFrame(app)
     // A lamp that is online and off.
-    const card = map.locator('[data-action="open-device"]', { hasText: '大会议室灯' })
+    const card = map.locator('.fm-card', { hasText: '大会议室灯' })
     await expect(card.locator('[data-action="switch"]')).toHaveAttribute('data-state', 'off')
     await request.post('/__test__/fault', { data: { path: 'device/set_switch_status', reply: { code: 500, message: '设备繁忙', error: '' } } })
     await card.locator('[data-action="switch"]').click()

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright'
 import { test, expect, topPage, signInWithPassword, expectToast } from './fixtures'
 import type { Page } from '@playwright/test'
 
@@ -18,16 +17,6 @@ async function openMeetings(app: Page) {
   const index = topPage(app, INDEX)
   await expect(index.locator('[data-room]')).toHaveCount(6)
   return index
-}
-
-/** Critical and serious rule failures of the page as it stands; colour contrast is left to the fixed colours. */
-async function seriousViolations(page: Page) {
-  // The loading indicator is the app's own, and goes 200 ms after each reply.
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()
-  return results.violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => ({ rule: violation.id, targets: violation.nodes.map((node) => node.target.join(' ')) }))
 }
 
 /** Opens the slot page of a room for tomorrow from the management page. */
@@ -178,22 +167,5 @@ test.describe('meetings', () => {
       (c) => c.left < ribbon.x + ribbon.width && ribbon.x < c.right && c.top < ribbon.y + ribbon.height && ribbon.y < c.bottom,
     )
     expect(covered).toEqual([])
-  })
-
-  test('the meeting pages pass the accessibility rules', async ({ app }) => {
-    const found: Record<string, unknown[]> = {}
-    const index = await openMeetings(app)
-    found.index = await seriousViolations(app)
-    await slotsTomorrow(app, '大会议室')
-    found.slots = await seriousViolations(app)
-    await app.goBack()
-    await index.locator('[data-meeting]').first().click()
-    await expect(topPage(app, DETAIL).locator('[data-field="place"]')).not.toBeEmpty()
-    found.detail = await seriousViolations(app)
-    await app.goBack()
-    await index.locator('[data-action="records"]').click()
-    await expect(topPage(app, 'pages/meeting/bookmeeting').locator('[data-meeting]').first()).toBeVisible()
-    found.records = await seriousViolations(app)
-    expect(found).toEqual({ index: [], slots: [], detail: [], records: [] })
   })
 })

@@ -1,26 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, signInWithPassword, expectToast, toastsShown } from './fixtures'
 import { sampleUrls } from '../tests/replies/queries'
-
-/** The built pages of the page table: its paths whose file exists. */
-function builtPages(): string[] {
-  const table = readFileSync('src/pageTable.ts', 'utf8')
-  const paths = [...table.matchAll(/path: '(pages\/[^']+)'/g)].map((m) => m[1]!)
-  return [...new Set(paths)].filter((path) => existsSync(`src/${path}.vue`))
-}
-
-/** Opens a page the way the app does, through the page container of the running app. */
-async function relaunch(app: Page, url: string) {
-  await app.evaluate(async (target) => {
-    const root = document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, unknown> } } }
-    const provides = root.__vue_app__._context.provides
-    const container = Object.getOwnPropertySymbols(provides)
-      .map((key) => provides[key] as { nav?: { relaunch(url: string): Promise<unknown> } })
-      .find((value) => typeof value?.nav?.relaunch === 'function')
-    await container!.nav!.relaunch(target)
-  }, url)
-}
+import { builtPages, relaunch } from './pages'
 
 /** What ran of the payloads: the mark they set, dialogs, and scripts the content policy had to stop. */
 async function watchPayloads(app: Page) {

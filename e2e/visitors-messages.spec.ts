@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
 import { test, expect, topPage, signInWithPassword } from './fixtures'
 
 const HOME = 'pages/index/index'
@@ -119,25 +118,4 @@ test.describe('messages tab', () => {
     await expect(dot).toBeHidden()
     await expect(tab.locator('[data-field="tab-dot"]')).toHaveCount(0)
   })
-})
-
-test('the visitor list, the invitation form and the messages tab pass the accessibility checks', async ({ app }) => {
-  const check = async (path: string) => {
-    // The paged list view's own markup (a feed without articles) is the kit's.
-    const result = await new AxeBuilder({ page: app }).include(`[data-page="${path}"]`).disableRules(['aria-required-children']).analyze()
-    expect(result.violations.map((v) => v.id)).toEqual([])
-  }
-  await app.goto('/')
-  await openVisitors(app)
-  await expect(topPage(app, LIST).locator('[data-visit]').first()).toBeVisible()
-  await check(LIST)
-  await topPage(app, LIST).locator('[data-action="add"]').click()
-  await expect(topPage(app, ADD)).toBeVisible()
-  await check(ADD)
-  // A fresh start with the stored session lands on the home tab.
-  await app.goto('/')
-  await expect(topPage(app, HOME).locator('[data-block="weather"]')).toBeVisible()
-  await app.locator('[data-tab="2"]').click()
-  await expect(topPage(app, TAB).locator('[data-message]').first()).toBeVisible()
-  await check(TAB)
 })

@@ -6,6 +6,7 @@
  */
 import { h, ref } from 'vue'
 import { platform, setPlatform } from './index'
+import { plainColumns } from './pickerColumns'
 import { DatePicker, PickerGroup, TimePicker } from 'vant'
 import 'vant/es/picker-group/style'
 import 'vant/es/date-picker/style'
@@ -48,6 +49,7 @@ export function createVantDateTimePicker(): DateTimePicker {
             tabs: ['选择日期', '选择时间'],
             nextStepText: '下一步',
             class: 'zv-datetime-picker',
+            ...plainColumns,
             onConfirm: () => finish(`${date.value.join('-')} ${time.value.join(':')}`),
             onCancel: () => finish(null),
           },

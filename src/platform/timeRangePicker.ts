@@ -11,6 +11,7 @@ import 'vant/es/time-picker/style'
 import { timeColumns } from './timePicker'
 import { platform, setPlatform } from './index'
 import { openPickerSheet } from './pickerSheet'
+import { plainColumns } from './pickerColumns'
 
 export interface TimeSpan {
   start: string
@@ -41,6 +42,7 @@ export function createVantTimeRangePicker(): TimeRangePicker {
             tabs: ['开始时间', '结束时间'],
             nextStepText: '下一步',
             class: 'zv-time-range-picker',
+            ...plainColumns,
             onConfirm: () => finish({ start: start.value.join(':'), end: end.value.join(':') }),
             onCancel: () => finish(null),
           },

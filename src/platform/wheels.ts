@@ -15,6 +15,7 @@ import { defineComponent, h, type PropType } from 'vue'
 import { Picker, Slider } from 'vant'
 import 'vant/es/picker/style'
 import 'vant/es/slider/style'
+import { plainColumns } from './pickerColumns'
 
 export interface WheelColumn {
   /** The entries, as texts; the picker's value is one entry per column. */
@@ -44,6 +45,7 @@ export const WheelPicker = defineComponent({
     return () =>
       h(Picker, {
         class: 'zv-wheels',
+        ...plainColumns,
         showToolbar: false,
         visibleOptionNum: 5,
         columns: props.columns.map((column) => column.values.map((value) => ({ text: `${value}${column.label ?? ''}`, value }))),

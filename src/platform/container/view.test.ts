@@ -194,3 +194,26 @@ describe('splash screen', () => {
     vi.useRealTimers()
   })
 })
+
+describe('landmarks', () => {
+  /** The main landmarks a reader finds: those not inside a hidden frame. */
+  const shownMains = () => [...document.querySelectorAll('main')].filter((main) => !main.closest('[aria-hidden="true"]'))
+
+  test("the top page's content is the one main landmark, its bar and the tab bar outside it; it takes focus to scroll", async () => {
+    const { container } = await started(pageTable(), 'pages/index/index')
+    const home = shownMains()
+    expect(home).toHaveLength(1)
+    expect(home[0]!.closest('[data-page]')!.getAttribute('data-page')).toBe('pages/index/index')
+    expect(home[0]!.textContent).not.toBe('')
+    expect(home[0]!.contains(tab(0))).toBe(false)
+
+    await container.nav.open('/pages/instrument/index')
+    const [main, ...more] = shownMains()
+    expect(more).toEqual([])
+    expect(main!.closest('[data-page]')!.getAttribute('data-page')).toBe('pages/instrument/index')
+    expect(main!.tabIndex).toBe(0)
+    const navBar = bar('pages/instrument/index')!
+    expect(main!.contains(navBar)).toBe(false)
+    expect(navBar.closest('header')).not.toBeNull()
+  })
+})

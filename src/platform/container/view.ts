@@ -104,7 +104,11 @@ const PageFrame = defineComponent({
           },
           onAnimationend: onAnimationEnd,
         },
-        [bar, h('div', { class: 'zv-page-body', ref: body, onScroll }, [content])],
+        [
+          bar ? h('header', bar) : null,
+          // The page's content is the main landmark; it scrolls, so it takes focus for the keyboard's scroll keys.
+          h('main', { class: 'zv-page-body', ref: body, tabindex: 0, onScroll }, [content]),
+        ],
       )
     }
   },

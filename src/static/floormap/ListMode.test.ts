@@ -108,16 +108,18 @@ describe('list mode', () => {
     expect(w.findAll('[data-field="name"]').map((n) => n.text())).toEqual(['大会议室灯'])
   })
 
-  test('cards: the offline one shows its status in yellow; a tap on a switch never opens the device', async () => {
+  test('cards: the offline one shows its status in yellow; the switch beside the card never opens the device', async () => {
     const { w } = await open()
-    const cards = w.findAll('[data-action="open-device"]')
+    const cards = w.findAll('.fm-card')
     expect(cards.map((c) => c.get('[data-field="status"]').text())).toEqual(['已离线', '未运行'])
     expect(cards[0].get('[data-field="status"]').classes()).toContain('fm-card__status--offline')
     expect(cards[0].get('[data-action="switch"]').attributes('data-state')).toBe('offline')
     await cards[1].get('[data-action="switch"]').trigger('click')
     expect(w.emitted('switch')).toHaveLength(1)
     expect(w.emitted('open')).toBeUndefined()
-    await cards[1].trigger('click')
+    // Two controls side by side, neither inside the other.
+    expect(cards[1].find('[data-action="open-device"] [data-action="switch"]').exists()).toBe(false)
+    await cards[1].get('[data-action="open-device"]').trigger('click')
     expect(w.emitted('open')).toHaveLength(1)
   })
 })
