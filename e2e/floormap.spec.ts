@@ -161,7 +161,7 @@ test.describe('the floor map', () => {
         (i.getAttribute('href') ?? '').slice(0, 22),
       ]),
     )
-    for (const [tinted, href] of pictures) expect(href).toMatch(tinted ? /^data:image\/png;base64,/ : /^https?:\/\//)
+    for (const [tinted, href] of pictures) expect(href).toMatch(tinted ? /^blob:http:\/\/127\.0\.0\.1:/ : /^https?:\/\//)
     await expect(map.locator('[data-field="offline-line"]')).toHaveText('当前11个设备离线')
     await expect(map.locator('[data-field="total"]')).toHaveText('73')
 
@@ -254,6 +254,8 @@ test.describe('the floor map', () => {
     const map = mapFrame(app)
     await map.locator('[data-action="map-mode"]').click()
     await expect(map.locator('#map image.fm-shown')).toHaveCount(73)
+    // Every icon in a tinted state has its tinted picture (they are made after the first draw).
+    await expect(map.locator('#map image.fm-shown[class*="filter"]:not(.fm-tinted)')).toHaveCount(0)
     const frame = frameOf(app)
     const icon = await frame.evaluate(() => {
       for (const i of Array.from(document.querySelectorAll('#map image.fm-shown'))) {
