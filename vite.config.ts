@@ -1,6 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { readdirSync } from 'node:fs'
+import { join, relative, sep } from 'node:path'
 
 /** The floor-map pages are built from src/static/ and served at /static/. */
 const STATIC_PAGES: Readonly<Record<string, string>> = {
@@ -47,6 +49,36 @@ function staticPages(env: Record<string, string>): Plugin {
         delete bundle[source]
         this.emitFile({ type: 'asset', fileName: served, source: asset.source })
       }
+    },
+  }
+}
+
+const PAGE_FILES = 'virtual:zv-page-files'
+const PAGES_DIR = fileURLToPath(new URL('./src/pages', import.meta.url))
+
+/**
+ * `virtual:zv-page-files`: the paths of the page files under src/pages
+ * ("pages/login/login"). The page table knows from it which pages are built
+ * without holding their loaders, which live in their own chunk. (The dev
+ * server reads the list once: restart it after adding a page file.)
+ */
+export function pageFiles(): Plugin {
+  const resolved = `\0${PAGE_FILES}`
+  return {
+    name: 'zv-page-files',
+    resolveId: (id) => (id === PAGE_FILES ? resolved : undefined),
+    load(id) {
+      if (id !== resolved) return undefined
+      const files = readdirSync(PAGES_DIR, { recursive: true, encoding: 'utf8' })
+        .filter((file) => file.endsWith('.vue'))
+        .map((file) =>
+          relative(join(PAGES_DIR, '..'), join(PAGES_DIR, file))
+            .split(sep)
+            .join('/')
+            .replace(/\.vue$/, ''),
+        )
+        .sort()
+      return `export default ${JSON.stringify(files)}`
     },
   }
 }
@@ -99,9 +131,12 @@ function preloadSignIn(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [vue(), staticPages(env), preloadSignIn()],
+    plugins: [vue(), pageFiles(), staticPages(env), preloadSignIn()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
+      // The app's pictures (src/static/img, all named in the main bundle by src/common/assets.ts) stay files:
+      // inlined, every one of them would be in the first screen's script whether it is shown or not.
+      assetsInlineLimit: (file: string) => (file.includes('/src/static/img/') ? false : undefined),
       rollupOptions: {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
