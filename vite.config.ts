@@ -83,55 +83,10 @@ export function pageFiles(): Plugin {
   }
 }
 
-/** The first page most starts show; its code is fetched together with the main bundle. */
-const SIGN_IN_PAGE = '/src/pages/login/login.vue'
-
-/**
- * Adds preload links for the sign-in page's chunk, the chunks it imports and its styles to the
- * built index.html, so they arrive with the main bundle instead of after it has run.
- */
-function preloadSignIn(): Plugin {
-  return {
-    name: 'zv-preload-sign-in',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, chunk: entry }) {
-        if (!bundle) return []
-        const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []))
-        const page = chunks.find((item) => item.facadeModuleId?.endsWith(SIGN_IN_PAGE))
-        if (!page) return []
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (fileName: string) => {
-          const item = bundle[fileName]
-          if (!item || item.type !== 'chunk' || fileName === entry?.fileName || scripts.has(fileName)) return
-          scripts.add(fileName)
-          item.viteMetadata?.importedCss.forEach((css) => styles.add(css))
-          item.imports.forEach(visit)
-        }
-        visit(page.fileName)
-        return [
-          ...[...scripts].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
-          ...[...styles].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
-        ]
-      },
-    },
-  }
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [vue(), pageFiles(), staticPages(env), preloadSignIn()],
+    plugins: [vue(), pageFiles(), staticPages(env)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       // The app's pictures (src/static/img, all named in the main bundle by src/common/assets.ts) stay files:
