@@ -2,6 +2,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { noOutsideStyles } from './build/outsideAddresses'
+import { readdirSync } from 'node:fs'
+import { join, relative, sep } from 'node:path'
 
 /** The floor-map pages are built from src/static/ and served at /static/. */
 const STATIC_PAGES: Readonly<Record<string, string>> = {
@@ -52,47 +54,32 @@ function staticPages(env: Record<string, string>): Plugin {
   }
 }
 
-/** The first page most starts show; its code is fetched together with the main bundle. */
-const SIGN_IN_PAGE = '/src/pages/login/login.vue'
+const PAGE_FILES = 'virtual:zv-page-files'
+const PAGES_DIR = fileURLToPath(new URL('./src/pages', import.meta.url))
 
 /**
- * Adds preload links for the sign-in page's chunk, the chunks it imports and its styles to the
- * built index.html, so they arrive with the main bundle instead of after it has run.
+ * `virtual:zv-page-files`: the paths of the page files under src/pages
+ * ("pages/login/login"). The page table knows from it which pages are built
+ * without holding their loaders, which live in their own chunk. (The dev
+ * server reads the list once: restart it after adding a page file.)
  */
-function preloadSignIn(): Plugin {
+export function pageFiles(): Plugin {
+  const resolved = `\0${PAGE_FILES}`
   return {
-    name: 'zv-preload-sign-in',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, chunk: entry }) {
-        if (!bundle) return []
-        const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []))
-        const page = chunks.find((item) => item.facadeModuleId?.endsWith(SIGN_IN_PAGE))
-        if (!page) return []
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (fileName: string) => {
-          const item = bundle[fileName]
-          if (!item || item.type !== 'chunk' || fileName === entry?.fileName || scripts.has(fileName)) return
-          scripts.add(fileName)
-          item.viteMetadata?.importedCss.forEach((css) => styles.add(css))
-          item.imports.forEach(visit)
-        }
-        visit(page.fileName)
-        return [
-          ...[...scripts].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
-          ...[...styles].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
-        ]
-      },
+    name: 'zv-page-files',
+    resolveId: (id) => (id === PAGE_FILES ? resolved : undefined),
+    load(id) {
+      if (id !== resolved) return undefined
+      const files = readdirSync(PAGES_DIR, { recursive: true, encoding: 'utf8' })
+        .filter((file) => file.endsWith('.vue'))
+        .map((file) =>
+          relative(join(PAGES_DIR, '..'), join(PAGES_DIR, file))
+            .split(sep)
+            .join('/')
+            .replace(/\.vue$/, ''),
+        )
+        .sort()
+      return `export default ${JSON.stringify(files)}`
     },
   }
 }
@@ -100,9 +87,12 @@ function preloadSignIn(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [vue(), staticPages(env), preloadSignIn(), noOutsideStyles()],
+    plugins: [vue(), pageFiles(), staticPages(env), noOutsideStyles()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
+      // The app's pictures (src/static/img, all named in the main bundle by src/common/assets.ts) stay files:
+      // inlined, every one of them would be in the first screen's script whether it is shown or not.
+      assetsInlineLimit: (file: string) => (file.includes('/src/static/img/') ? false : undefined),
       rollupOptions: {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),

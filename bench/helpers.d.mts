@@ -20,6 +20,8 @@ export interface TableRow {
   unit?: string
   ratio?: number
   digits?: number
+  /** The figure's target, and whether the median (or the ratio, where the target is one) meets it. */
+  target?: { text: string; met: boolean }
 }
 export function stats(values: number[]): Figures
 export function interleave<T>(cases: BenchCase<T>[], options: { runs: number; warmups?: number }): Promise<Record<string, T[]>>

@@ -110,7 +110,7 @@ const fixed = (value, digits) => (Number.isFinite(value) ? value.toFixed(digits)
 
 /** The result table as text: one row per figure, with median, min, max, its unit and the ratio where one applies. */
 export function formatTable(rows) {
-  const head = ['figure', 'median', 'min', 'max', 'unit', 'ratio']
+  const head = ['figure', 'median', 'min', 'max', 'unit', 'ratio', 'target']
   const body = rows.map((r) => [
     r.name,
     fixed(r.median, r.digits ?? 1),
@@ -118,6 +118,7 @@ export function formatTable(rows) {
     fixed(r.max, r.digits ?? 1),
     r.unit ?? '',
     r.ratio === undefined ? '' : `${fixed(r.ratio, 2)}x`,
+    r.target === undefined ? '' : `${r.target.text} ${r.target.met ? 'met' : 'not met'}`,
   ])
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((row) => row[i].length)))
   const line = (cells) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ')

@@ -10,7 +10,7 @@
 // Prints the table and writes it as JSON under bench/results/.
 import { execSync, spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
-import { cpus, totalmem } from 'node:os'
+import { cpus, loadavg, totalmem } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
@@ -407,7 +407,7 @@ function chartChunk() {
 
 const chromiumPath =
   process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-console.log('building the app and the bare page…')
+console.log(`building the app and the bare page… (load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores)`)
 await buildBoth()
 const service = await startService()
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--js-flags=--expose-gc'] })
@@ -417,6 +417,24 @@ const row = (name, values, unit, extra = {}) => {
   const figure = { name, unit, ...stats(values), ...extra }
   rows.push(figure)
   return figure
+}
+
+/* The targets: on the median of the figure, or on its ratio where the target is a ratio. */
+const TARGETS = [
+  { name: 'sign-in interactive, app', ratio: 1.25 },
+  { name: 'first screen JS', at: 75, unit: 'KB' },
+  { name: 'chart chunk JS', at: 40, unit: 'KB' },
+  { name: `home, replies held ${HOLD_MS} ms: after it, all blocks drawn`, ratio: 1.3 },
+  { name: 'slot grid: worst work of a tap', ratio: 1 },
+]
+
+function withTarget(figure) {
+  const target = TARGETS.find((t) => t.name === figure.name)
+  if (!target) return
+  figure.target =
+    target.ratio !== undefined
+      ? { text: `≤ ${target.ratio}x`, met: figure.ratio <= target.ratio }
+      : { text: `≤ ${target.at} ${target.unit}`, met: figure.median <= target.at }
 }
 
 let chart
@@ -569,7 +587,13 @@ try {
     chromium: browser.version(),
     node: process.version,
   }
+  for (const r of rows) withTarget(r)
   console.log(`\n${formatTable(rows)}\n`)
+  console.log(
+    `load average (1, 5, 15 min) at the end: ${loadavg()
+      .map((n) => n.toFixed(1))
+      .join(', ')}`,
+  )
   console.log(`machine: ${machine.cpu}, ${machine.cores} cores, ${machine.memoryGiB} GiB; chromium ${machine.chromium}; CPU slowed ${THROTTLE}x`)
   const when = new Date().toISOString()
   const results = join(root, 'bench', 'results')

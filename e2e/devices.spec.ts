@@ -144,6 +144,11 @@ test.describe('device pages from the smart-space tab', () => {
       return false
     })
     expect(drawn).toBe(true)
+    // A tap on the plot shows the tapped hour's reading.
+    const plot = page.locator('.zv-chart .u-over')
+    const box = (await plot.boundingBox())!
+    await plot.tap({ position: { x: box.width / 2, y: box.height / 2 } })
+    await expect(page.locator('[data-field="chart-value"]')).toHaveText(/^\S+\d+(\.\d+)?$/)
     await page.locator('[data-action="chart-jq"]').click()
     await expect(page.locator('[data-field="unit"]')).toHaveText('（单位：mg/m³')
   })

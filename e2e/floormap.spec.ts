@@ -40,6 +40,17 @@ function frameOf(app: Page): Frame {
   return frame
 }
 
+/** The map mode showing `svg` as the space's drawing, once device 4's icon shows its state. */
+async function openMapWithDrawing(app: Page, request: APIRequestContext, svg: string): Promise<Frame> {
+  await request.post('/__test__/fault', { data: { path: 'room/info', reply: { code: 200, message: '', error: '', data: { svg } } } })
+  const centre = await openSmartSpaceTab(app)
+  await centre.locator('[data-action="counter-opened"]').click()
+  const map = mapFrame(app)
+  await map.locator('[data-action="map-mode"]').click()
+  await expect(map.locator('#map image[data-id="4"]')).toHaveClass(/fm-shown/)
+  return frameOf(app)
+}
+
 async function api(request: APIRequestContext, path: string, body: object) {
   const signIn = await request.post('/api/auth/login', { data: { mobile: DEMO.mobile, password: DEMO.password } })
   const token = (await signIn.json()).data.token
@@ -150,7 +161,7 @@ test.describe('the floor map', () => {
         (i.getAttribute('href') ?? '').slice(0, 22),
       ]),
     )
-    for (const [tinted, href] of pictures) expect(href).toMatch(tinted ? /^data:image\/png;base64,/ : /^https?:\/\//)
+    for (const [tinted, href] of pictures) expect(href).toMatch(tinted ? /^blob:http:\/\/127\.0\.0\.1:/ : /^https?:\/\//)
     await expect(map.locator('[data-field="offline-line"]')).toHaveText('当前11个设备离线')
     await expect(map.locator('[data-field="total"]')).toHaveText('73')
 
@@ -243,6 +254,8 @@ test.describe('the floor map', () => {
     const map = mapFrame(app)
     await map.locator('[data-action="map-mode"]').click()
     await expect(map.locator('#map image.fm-shown')).toHaveCount(73)
+    // Every icon in a tinted state has its tinted picture (they are made after the first draw).
+    await expect(map.locator('#map image.fm-shown[class*="filter"]:not(.fm-tinted)')).toHaveCount(0)
     const frame = frameOf(app)
     const icon = await frame.evaluate(() => {
       for (const i of Array.from(document.querySelectorAll('#map image.fm-shown'))) {
@@ -329,13 +342,7 @@ test.describe('the floor map', () => {
       '<image data-id="4" data-type="lamp" href="javascript:window.__hit=4" onerror="window.__hit=5" onload="window.__hit=6" width="40" height="40"/>' +
       '<foreignObject width="100" height="100"><img xmlns="http://www.w3.org/1999/xhtml" src="x" onerror="window.__hit=7"/></foreignObject>' +
       '<a href="javascript:window.__hit=8"><text>t</text></a></svg>'
-    await request.post('/__test__/fault', { data: { path: 'room/info', reply: { code: 200, message: '', error: '', data: { svg } } } })
-    const centre = await openSmartSpaceTab(app)
-    await centre.locator('[data-action="counter-opened"]').click()
-    const map = mapFrame(app)
-    await map.locator('[data-action="map-mode"]').click()
-    await expect(map.locator('#map image[data-id="4"]')).toHaveClass(/fm-shown/)
-    const frame = frameOf(app)
+    const frame = await openMapWithDrawing(app, request, svg)
     await frame.evaluate(() => {
       const g = document.querySelector('#map g')!
       g.dispatchEvent(new MouseEvent('click', { bubbles: true }))
@@ -349,6 +356,50 @@ test.describe('the floor map', () => {
       })),
     ).toEqual({ hit: undefined, scripts: 0 })
     expect(await app.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
+  })
+
+  test('the browser sanitizer cleans the drawing: hard cases dropped, the plan and inside links kept', async ({ app, request }) => {
+    const svg =
+      '<svg id="map" xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="0 0 400 300">' +
+      '<defs><filter id="filter-red"><feColorMatrix type="matrix" values="1 0 0 0 0 0 0 0 0 0 0 0 0 0 0 0 0 0 1 0"/></filter></defs>' +
+      '<g data-id="101" data-name="x"><rect x="0" y="0" width="200" height="200" filter="url(#filter-red)"/><title>会议室</title></g>' +
+      '<image data-id="4" data-type="lamp" href="javascript:window.__hit=1" width="40" height="40"/>' +
+      '<image data-id="5" xlink:href="ftp://evil.example/p.png"/><image data-id="6" href="data:image/svg+xml;base64,PHN2Zz4="/>' +
+      '<rect data-case="fill" fill="url(https://evil.example/p.svg#x)" style="fill: url(//evil.example/q)"/>' +
+      '<rect data-case="scheme" fill="javascript:window.__hit=2"/><g data-case="clobber" id="cookie"/>' +
+      '<use data-case="use" href="https://evil.example/s.svg#a"/><style>@import url(https://evil.example/x.css)</style>' +
+      '<p><img src="x" onerror="window.__hit=3"></p></svg>'
+    const frame = await openMapWithDrawing(app, request, svg)
+    expect(
+      await frame.evaluate(() => {
+        const attr = (selector: string, name: string) => document.querySelector(selector)?.getAttribute(name) ?? null
+        return {
+          native: typeof (window as { Sanitizer?: unknown }).Sanitizer === 'function' && 'parseHTML' in Document,
+          hit: (window as { __hit?: number }).__hit,
+          pictures: ['4', '5', '6'].map((id) => [attr(`image[data-id="${id}"]`, 'href'), attr(`image[data-id="${id}"]`, 'xlink:href')]),
+          fill: [attr('[data-case="fill"]', 'fill'), attr('[data-case="fill"]', 'style'), attr('[data-case="scheme"]', 'fill')],
+          clobber: attr('[data-case="clobber"]', 'id'),
+          dropped: document.querySelectorAll('#map use, #map style, #map img, #map p, [onerror]').length,
+          kept: [
+            attr('#map rect', 'filter'),
+            document.querySelector('#map title')?.textContent,
+            document.querySelectorAll('#map feColorMatrix').length,
+          ],
+        }
+      }),
+    ).toEqual({
+      native: true,
+      hit: undefined,
+      pictures: [
+        [null, null],
+        [null, null],
+        [null, null],
+      ],
+      fill: [null, null, null],
+      clobber: null,
+      dropped: 0,
+      kept: ['url(#filter-red)', '会议室', 1],
+    })
   })
 
   test('the host ignores messages from another window and requests outside the routing table', async ({ app }) => {

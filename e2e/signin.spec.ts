@@ -10,6 +10,23 @@ test.describe('sign-in', () => {
     await expect(login.locator('[data-field="code"]')).toBeVisible()
   })
 
+  test('the terms show as rich text without a content-policy report', async ({ app }) => {
+    await app.addInitScript(() => {
+      const reports: string[] = ((window as unknown as { __zvReports: string[] }).__zvReports = [])
+      // Script reports only: the sanitiser's check of the browser must raise none.
+      document.addEventListener('securitypolicyviolation', (event) => {
+        if (event.effectiveDirective.startsWith('script-src')) reports.push(`${event.effectiveDirective} ${event.sample}`)
+      })
+    })
+    await app.goto('/')
+    const login = topPage(app, 'pages/login/login')
+    await login.locator('[data-action="doc-10"]').click()
+    await expect(app.locator('[data-popup="agreement"] .login__sheet-body')).not.toBeEmpty()
+    // Reports are delivered as tasks: give them a moment.
+    await app.waitForTimeout(300)
+    expect(await app.evaluate(() => (window as unknown as { __zvReports: string[] }).__zvReports)).toEqual([])
+  })
+
   test('SMS sign-in of the demo member lands on the home tab', async ({ app, request }) => {
     await app.goto('/')
     const login = topPage(app, 'pages/login/login')

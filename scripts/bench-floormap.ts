@@ -6,9 +6,10 @@
 //   - pan / pinch p95: the 95th percentile of frame cost during a scripted gesture,
 //   - switch: a card switch tapped to its icon repainted.
 // Run with `npm run bench:floormap` (builds first).
-import { chromium, type CDPSession, type Page } from '@playwright/test'
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { execSync } from 'node:child_process'
 import type { AddressInfo } from 'node:net'
+import { cpus, loadavg } from 'node:os'
 import { buildServer } from '../server/app'
 import { seed } from '../server/seed'
 import { largeSpace } from '../server/floorDrawing'
@@ -140,29 +141,65 @@ async function switchOnce(page: Page): Promise<number> {
   return Number.NaN
 }
 
+interface Results {
+  drawing: number[]
+  icons: number[]
+  pan: number[]
+  pinch: number[]
+  switch: number[]
+  /** Reply to drawing with the CPU not slowed. */
+  drawingFast: number[]
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+/** The figures with targets, for the large space: [name, median, target, met]. */
+function targetRows(r: Results): [string, string, string, boolean][] {
+  const row = (name: string, values: number[], target: number): [string, string, string, boolean] => [
+    name,
+    `${median(values).toFixed(1)} ms`,
+    `≤ ${target} ms`,
+    median(values) <= target,
+  ]
+  return [
+    row('reply to drawing', r.drawing, 400),
+    row('reply to drawing, CPU not slowed', r.drawingFast, 120),
+    row('reply to every icon', r.icons, 600),
+    row('pan p95 frame', r.pan, 16.7),
+    row('pinch p95 frame', r.pinch, 16.7),
+  ]
+}
+
+async function openMap(browser: Browser, base: string, rate: number) {
+  const signIn = await fetch(`${base}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(DEMO),
+  })
+  const token = ((await signIn.json()) as { data: { token: string } }).data.token
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await page.addInitScript(FRAME_RECORDER)
+  const address = `${base}/static/floormap/room.html?token=${encodeURIComponent(token)}&roomId=1&random=&baseUrl=${encodeURIComponent(`${base}/api/`)}`
+  await page.goto(address)
+  await page.locator('[data-action="map-mode"]').click({ timeout: 60_000 })
+  return { context, page, cdp }
+}
+
 async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   const rows: string[] = []
+  const loads: number[] = [loadavg()[0]]
+  let large: Results | undefined
   for (const [index, size] of SIZES.entries()) {
     const app = buildServer({ seed: seedWith(size.devices, size.rooms) })
     await app.listen({ port: PORT === 0 ? 0 : PORT + index, host: '127.0.0.1' })
     const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
-    const results = { drawing: [] as number[], icons: [] as number[], pan: [] as number[], pinch: [] as number[], switch: [] as number[] }
+    const results: Results = { drawing: [], icons: [], pan: [], pinch: [], switch: [], drawingFast: [] }
     for (let run = 0; run < RUNS; run++) {
-      const signIn = await fetch(`${base}/api/auth/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(DEMO),
-      })
-      const token = ((await signIn.json()) as { data: { token: string } }).data.token
-      const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.addInitScript(FRAME_RECORDER)
-      const address = `${base}/static/floormap/room.html?token=${encodeURIComponent(token)}&roomId=1&random=&baseUrl=${encodeURIComponent(`${base}/api/`)}`
-      await page.goto(address)
-      await page.locator('[data-action="map-mode"]').click({ timeout: 60_000 })
+      const { context, page, cdp } = await openMap(browser, base, 4)
       results.drawing.push(await markGap(page, 'fm:svg-reply', 'fm:drawn'))
       results.icons.push(await markGap(page, 'fm:svg-reply', 'fm:icons'))
       await page.waitForTimeout(300)
@@ -170,17 +207,30 @@ async function main() {
       results.pan.push(await recordGesture(page, () => pan(cdp)))
       results.pinch.push(await recordGesture(page, () => pinch(cdp)))
       await context.close()
+      // The same load with the CPU not slowed, for the drawing alone.
+      const fast = await openMap(browser, base, 1)
+      results.drawingFast.push(await markGap(fast.page, 'fm:svg-reply', 'fm:drawn'))
+      await fast.context.close()
+      loads.push(loadavg()[0])
     }
     await app.close()
+    if (size.devices === 2000) large = results
     rows.push(
-      `| ${size.devices} devices, ${size.rooms} rooms | ${summary(results.drawing)} | ${summary(results.icons)} | ${summary(results.pan)} | ${summary(results.pinch)} | ${summary(results.switch)} |`,
+      `| ${size.devices} devices, ${size.rooms} rooms | ${summary(results.drawing)} | ${summary(results.drawingFast)} | ${summary(results.icons)} | ${summary(results.pan)} | ${summary(results.pinch)} | ${summary(results.switch)} |`,
     )
   }
   await browser.close()
-  console.log(`Median / min / max in ms over ${RUNS} runs (4x CPU throttling, 412x839 at 2x):\n`)
-  console.log('| space | reply to drawing | reply to every icon | pan p95 frame | pinch p95 frame | switch to icon |')
-  console.log('|---|---|---|---|---|---|')
+  console.log(`Median / min / max in ms over ${RUNS} runs (4x CPU throttling unless said, 412x839 at 2x):\n`)
+  console.log('| space | reply to drawing | the same, CPU not slowed | reply to every icon | pan p95 frame | pinch p95 frame | switch to icon |')
+  console.log('|---|---|---|---|---|---|---|')
   for (const row of rows) console.log(row)
+  if (large) {
+    console.log('\n2,000 devices against the targets:\n')
+    console.log('| figure | median | target | |')
+    console.log('|---|---|---|---|')
+    for (const [name, value, target, met] of targetRows(large)) console.log(`| ${name} | ${value} | ${target} | ${met ? 'met' : 'not met'} |`)
+  }
+  console.log(`\nLoad average (1 min) during the run: ${Math.min(...loads).toFixed(1)} to ${Math.max(...loads).toFixed(1)} on ${cpus().length} cores`)
 }
 
 main().catch((error: unknown) => {

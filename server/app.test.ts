@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { buildServer } from './app'
 import { DEMO, call, signIn } from './testing'
 
@@ -16,6 +17,7 @@ describe('the web app', () => {
     mkdirSync(join(dist, 'assets'))
     writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
     writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)')
+    writeFileSync(join(dist, 'assets', 'index-B4x_9Qz1.js'), 'console.log("hashed");\n'.repeat(200))
   })
 
   test.each([
@@ -27,6 +29,45 @@ describe('the web app', () => {
     const response = await app.inject({ method: 'GET', url })
     expect(response.statusCode).toBe(200)
     expect(response.body).toMatch(content)
+  })
+
+  test.each([
+    ['/assets/index-B4x_9Qz1.js', 'public, max-age=31536000, immutable'],
+    ['/assets/main.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/pages/login/login', 'no-cache'],
+  ])('GET %s is cached as %s', async (url, cacheControl) => {
+    app = buildServer({ distDir: dist })
+    const response = await app.inject({ method: 'GET', url })
+    expect(response.statusCode).toBe(200)
+    expect(response.headers['cache-control']).toBe(cacheControl)
+  })
+
+  test.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+  ])('Accept-Encoding %s is answered with %s, security headers kept', async (accepted, encoding, decode) => {
+    app = buildServer({ distDir: dist })
+    for (const url of ['/assets/index-B4x_9Qz1.js', '/']) {
+      const response = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': accepted } })
+      if (url === '/') {
+        // Too small to be worth compressing, but the page keeps its policy.
+        expect(response.headers['content-security-policy']).toContain("script-src 'self'")
+        continue
+      }
+      expect(response.headers['content-encoding']).toBe(encoding)
+      expect(response.headers['x-content-type-options']).toBe('nosniff')
+      expect(decode(response.rawPayload).toString()).toContain('console.log("hashed")')
+    }
+  })
+
+  test('without Accept-Encoding the file comes as it is', async () => {
+    app = buildServer({ distDir: dist })
+    const response = await app.inject({ method: 'GET', url: '/assets/index-B4x_9Qz1.js', headers: { 'accept-encoding': '' } })
+    expect(response.headers['content-encoding']).toBeUndefined()
+    expect(response.body).toContain('console.log("hashed")')
   })
 
   test('a missing asset is a 404, not the page', async () => {

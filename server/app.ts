@@ -3,7 +3,7 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { existsSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+import { dirname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { registerApi } from './api'
 import { registerUploads } from './pictures'
@@ -16,6 +16,7 @@ import { Store } from './store'
 import { registerTestControls } from './test-controls'
 import { registerSecurityHeaders, type SecurityOptions } from './security'
 import { faviconIco } from './favicon'
+import { cacheHeaders, registerCompression } from './delivery'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -66,6 +67,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
 
   registerSecurityHeaders(app, options.security)
+  registerCompression(app)
   const favicon = faviconIco()
   app.get('/favicon.ico', async (_request, reply) => reply.type('image/x-icon').header('Cache-Control', 'max-age=86400').send(favicon))
 
@@ -77,7 +79,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', decorateReply: !hasApp, index: false })
   }
   if (hasApp) {
-    app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html' })
+    app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      index: 'index.html',
+      cacheControl: false,
+      setHeaders: (res, filePath) => cacheHeaders(res, '/' + relative(distDir, filePath).split(sep).join('/')),
+    })
   } else {
     app.get('/', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(NOT_BUILT))
   }

@@ -6,7 +6,7 @@ import { createContainer } from '@/platform/container'
 import { useAppStore } from '@/store'
 import { appPlugin } from '@/plugin'
 import { installKit } from '@/kit'
-import { containerConfig } from '@/pageTable'
+import { containerConfig, preparePageLoaders } from '@/pageTable'
 import PagedList from '@/components/PagedList.vue'
 import { initSafeHtml } from '@/common/safeHtml'
 
@@ -23,3 +23,4 @@ app.use(container)
 appPlugin.install(app)
 initSafeHtml(app)
 app.mount('#app')
+preparePageLoaders()

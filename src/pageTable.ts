@@ -7,6 +7,11 @@
 import type { Component } from 'vue'
 import type { ContainerConfig, PageEntry, TabBarConfig } from '@/platform/container/types'
 import { placeholderPage } from '@/components/PlaceholderPage'
+import pageFiles from 'virtual:zv-page-files'
+import entryPage from './pages/login/login.vue'
+import type * as Loaders from './pageLoaders'
+
+type PageLoaders = typeof Loaders
 
 type PageMeta = Omit<PageEntry, 'load'>
 
@@ -167,11 +172,48 @@ export const tabBar: TabBarConfig = {
 
 export const ENTRY_PAGE = 'pages/login/login'
 
-const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+const builtPages = new Set<string>(pageFiles)
 
 /** Whether the page's file exists; the others open as a placeholder. */
 export function isBuilt(meta: Pick<PageMeta, 'path'>): boolean {
-  return `./${meta.path}.vue` in pageModules
+  return builtPages.has(meta.path)
+}
+
+/*
+ * The pages' loaders, with the list of every chunk's files they carry, are a chunk of their own that
+ * the first page's start fetches; the sign-in page's start does not wait for it (see loadPage).
+ */
+let loaders: Promise<PageLoaders> | undefined
+
+function pageLoaders(): Promise<PageLoaders> {
+  loaders ??= import('./pageLoaders')
+  return loaders
+}
+
+/** The entry page is in the main bundle: a start on it builds it in the same task, with nothing more to fetch. */
+function loadPage(path: string): Promise<{ default: Component }> {
+  if (path === ENTRY_PAGE) return Promise.resolve({ default: entryPage })
+  return pageLoaders().then((table) => table.loadPage(path))
+}
+
+/** How long after the load event the loaders are fetched if no one has touched the page by then. */
+const LOADERS_AFTER_MS = 3000
+
+/**
+ * Fetches the loaders at the first touch or key press on the first page, or
+ * a while after it has loaded, so the next page does not wait for them and
+ * the first screen does not carry them.
+ */
+export function preparePageLoaders(): void {
+  const events = ['pointerdown', 'keydown'] as const
+  const fetchNow = () => {
+    events.forEach((name) => window.removeEventListener(name, fetchNow, true))
+    void pageLoaders()
+  }
+  events.forEach((name) => window.addEventListener(name, fetchNow, { capture: true, passive: true }))
+  const later = () => setTimeout(fetchNow, LOADERS_AFTER_MS)
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
 }
 
 /** The entry of a page without a file: a placeholder drawing its own bar with a back arrow, whatever the entry's bar. */
@@ -180,7 +222,7 @@ export function placeholderEntry(meta: PageMeta): PageEntry {
 }
 
 function entryFor(meta: PageMeta): PageEntry {
-  return isBuilt(meta) ? { ...meta, load: pageModules[`./${meta.path}.vue`] } : placeholderEntry(meta)
+  return isBuilt(meta) ? { ...meta, load: () => loadPage(meta.path) } : placeholderEntry(meta)
 }
 
 export function buildPageEntries(): PageEntry[] {

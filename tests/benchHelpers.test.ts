@@ -68,12 +68,12 @@ describe('bytes by package', () => {
 
 it('lines the table up under its head', () => {
   const text = formatTable([
-    { name: 'sign-in', median: 412.34, min: 400, max: 420, unit: 'ms', ratio: 1.2 },
+    { name: 'sign-in', median: 412.34, min: 400, max: 420, unit: 'ms', ratio: 1.2, target: { text: '≤ 1.25x', met: true } },
     { name: 'first screen JS', median: 70.5, min: 70.5, max: 70.5, unit: 'KB gzip', digits: 0 },
   ])
   const lines = text.split('\n')
   expect(lines).toHaveLength(4)
   expect(new Set(lines.map((line) => line.length)).size).toBe(1)
-  expect(lines[2]).toMatch(/^sign-in\s+412\.3\s+400\.0\s+420\.0\s+ms\s+1\.20x$/)
+  expect(lines[2]).toMatch(/^sign-in\s+412\.3\s+400\.0\s+420\.0\s+ms\s+1\.20x\s+≤ 1\.25x met$/)
   expect(lines[3]).toMatch(/\s71\s+71\s+71\s+KB gzip\s+$/)
 })

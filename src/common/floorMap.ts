@@ -7,8 +7,7 @@ import { DEVICE_PAGES, GENERIC_DEVICE_PAGE } from './deviceRoutes'
 /** The floor-map page inside the app package. */
 export const FLOOR_MAP_PAGE = '/static/floormap/room.html'
 
-/** The control centre writes the address here; the web-view host reads and removes it. */
-export const WEBVIEW_URL_KEY = 'roomWebviewUrl'
+export { WEBVIEW_URL_KEY } from './floorMapKey'
 
 export interface FloorMapAddress {
   token: string

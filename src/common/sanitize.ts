@@ -1,5 +1,7 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 import { provideSanitizer } from './safeHtml'
+import { DATA_IMAGE, FLOOR_MAP_ATTRS, FLOOR_MAP_FORBIDDEN, FLOOR_MAP_TAGS, HTTP_URL, allowedFloorMapValue, unsafeSvgCss } from './floorMapProfile'
+import { cleanByNativeSanitizer, cleanByTemplate, nativeSanitizerWorks, templateParseWorks } from './floorMapWalk'
 
 /*
  * The one place where markup from the service becomes DOM. Rich text and SVG
@@ -60,9 +62,6 @@ const SVG_CONFIG: Config = {
   FORBID_TAGS: ['script', 'foreignObject', 'iframe', 'object', 'embed'],
   ALLOW_DATA_ATTR: true,
 }
-
-const HTTP_URL = /^https?:\/\//i
-const DATA_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp|bmp);/i
 
 /*
  * Inline styles keep only typographic and box properties, and values without
@@ -127,14 +126,6 @@ function filterStyle(style: string): string {
   return kept.join('; ')
 }
 
-/* In SVG a reference may point only inside the same document. */
-const EXTERNAL_URL_REF = /url\s*\(\s*['"]?\s*(?!#)/i
-const UNSAFE_CSS = /@import|expression\s*\(|javascript:|behavior\s*:|-moz-binding/i
-
-function unsafeSvgCss(text: string): boolean {
-  return EXTERNAL_URL_REF.test(text) || UNSAFE_CSS.test(text) || text.includes('\\')
-}
-
 function createHtmlPurifier(): Purifier {
   const purifier = DOMPurify(window)
   purifier.addHook('uponSanitizeAttribute', (_node, event) => {
@@ -172,146 +163,11 @@ function createSvgPurifier(): Purifier {
   return purifier
 }
 
-/*
- * Floor-plan drawings: the shapes, texts, pictures and filters of a plan,
- * with ids, classes and data-* kept (the floor map finds rooms and device
- * icons by them). A picture may come from the image host (http(s)) or be
- * embedded; any other reference must stay inside the drawing.
- */
-const FLOOR_MAP_TAGS = [
-  'svg',
-  'g',
-  'defs',
-  'polygon',
-  'rect',
-  'path',
-  'circle',
-  'ellipse',
-  'line',
-  'polyline',
-  'text',
-  'tspan',
-  'image',
-  'title',
-  'filter',
-  'feBlend',
-  'feColorMatrix',
-  'feComponentTransfer',
-  'feComposite',
-  'feConvolveMatrix',
-  'feDiffuseLighting',
-  'feDisplacementMap',
-  'feDistantLight',
-  'feDropShadow',
-  'feFlood',
-  'feFuncA',
-  'feFuncB',
-  'feFuncG',
-  'feFuncR',
-  'feGaussianBlur',
-  'feImage',
-  'feMerge',
-  'feMergeNode',
-  'feMorphology',
-  'feOffset',
-  'fePointLight',
-  'feSpecularLighting',
-  'feSpotLight',
-  'feTile',
-  'feTurbulence',
-]
-
-/* Geometry, paint, text and filter attributes; data-* come on top. A short list keeps large plans quick. */
-const FLOOR_MAP_ATTRS = [
-  'id',
-  'class',
-  'style',
-  'xmlns',
-  'version',
-  'viewBox',
-  'preserveAspectRatio',
-  'transform',
-  'href',
-  'xlink:href',
-  'x',
-  'y',
-  'x1',
-  'y1',
-  'x2',
-  'y2',
-  'cx',
-  'cy',
-  'r',
-  'rx',
-  'ry',
-  'width',
-  'height',
-  'd',
-  'points',
-  'dx',
-  'dy',
-  'fill',
-  'fill-opacity',
-  'fill-rule',
-  'stroke',
-  'stroke-width',
-  'stroke-dasharray',
-  'stroke-dashoffset',
-  'stroke-linecap',
-  'stroke-linejoin',
-  'stroke-opacity',
-  'opacity',
-  'visibility',
-  'display',
-  'filter',
-  'font-size',
-  'font-family',
-  'font-weight',
-  'text-anchor',
-  'dominant-baseline',
-  'letter-spacing',
-  'in',
-  'in2',
-  'result',
-  'type',
-  'values',
-  'stdDeviation',
-  'flood-color',
-  'flood-opacity',
-  'mode',
-  'operator',
-  'k1',
-  'k2',
-  'k3',
-  'k4',
-  'tableValues',
-  'slope',
-  'intercept',
-  'amplitude',
-  'exponent',
-  'offset',
-  'scale',
-  'filterUnits',
-  'primitiveUnits',
-  'color-interpolation-filters',
-  'radius',
-  'lighting-color',
-  'surfaceScale',
-  'diffuseConstant',
-  'specularConstant',
-  'specularExponent',
-  'azimuth',
-  'elevation',
-  'baseFrequency',
-  'numOctaves',
-  'seed',
-]
-
 const FLOOR_MAP_CONFIG: Config = {
   ALLOWED_TAGS: FLOOR_MAP_TAGS,
   ALLOWED_ATTR: FLOOR_MAP_ATTRS,
   ALLOW_DATA_ATTR: true,
-  FORBID_TAGS: ['script', 'foreignObject', 'style', 'iframe', 'object', 'embed', 'use', 'a'],
+  FORBID_TAGS: FLOOR_MAP_FORBIDDEN,
   // The floor-map page enforces no Trusted Types; without a policy DOMPurify skips asking the
   // browser for every attribute's type, a fifth of its time on a large plan.
   TRUSTED_TYPES_POLICY: null,
@@ -323,13 +179,7 @@ function createFloorMapPurifier(): Purifier {
     const name = event.attrName
     // data-* are plain text; event attributes are not on the allow-list, so DOMPurify drops them itself.
     if (name.startsWith('data-')) return
-    if (name === 'href' || name === 'xlink:href') {
-      const value = event.attrValue.trim()
-      const picture = node.nodeName.toLowerCase() === 'image' && (HTTP_URL.test(value) || DATA_IMAGE.test(value))
-      if (!picture && !value.startsWith('#')) event.keepAttr = false
-    } else if (unsafeSvgCss(event.attrValue)) {
-      event.keepAttr = false
-    }
+    if (!allowedFloorMapValue(node.nodeName.toLowerCase(), name, event.attrValue)) event.keepAttr = false
   })
   return purifier
 }
@@ -337,9 +187,12 @@ function createFloorMapPurifier(): Purifier {
 /*
  * DOMPurify is only as good as the DOM under it; some DOM emulations (used in
  * tests or odd web views) make it keep scripts. A probe at first use decides,
- * and without a trustworthy DOM both sanitisers answer "" rather than markup.
+ * and without a trustworthy DOM the sanitisers answer "" rather than markup.
+ * The probe holds nothing a browser acts on (no event handler, which a page's
+ * content security policy would report even in an inert document): an
+ * unlisted attribute stands for every attribute that must go.
  */
-const PROBE = '<p title="t">x</p><img src="x" onerror="y()"><script>z()</script>'
+const PROBE = '<p title="t" formaction="x" zv="1">x</p><img src="x"><script>z()</script>'
 const PROBE_CLEAN = '<p title="t">x</p><img src="x">'
 
 let domTrusted: boolean | undefined
@@ -374,18 +227,48 @@ export function sanitizeSvg(svg: unknown): string {
 
 let floorMapPurifier: Purifier | undefined
 
-/** A floor-plan drawing from the service, ready to insert: no scripts, handlers or outside links. */
-export function sanitizeFloorMapSvg(svg: unknown): string {
-  if (typeof svg !== 'string' || svg === '' || !trustworthyDom()) return ''
-  floorMapPurifier ??= createFloorMapPurifier()
-  return floorMapPurifier.sanitize(svg, FLOOR_MAP_CONFIG)
+/** One way of cleaning a floor-plan drawing; all of them apply the profile of `floorMapProfile.ts`. */
+export interface FloorMapCleaner {
+  name: string
+  usable(): boolean
+  clean(svg: string): DocumentFragment
 }
 
-/** The same, as nodes to insert: large plans skip a second parse of the cleaned text. */
+/* The safest the browser has first: its own sanitizer under the walk, the walk alone, DOMPurify. */
+export const FLOOR_MAP_CLEANERS: readonly FloorMapCleaner[] = [
+  { name: 'native sanitizer and walk', usable: () => nativeSanitizerWorks() && templateParseWorks(), clean: cleanByNativeSanitizer },
+  { name: 'template walk', usable: templateParseWorks, clean: cleanByTemplate },
+  {
+    name: 'DOMPurify',
+    usable: trustworthyDom,
+    clean: (svg) => {
+      floorMapPurifier ??= createFloorMapPurifier()
+      return floorMapPurifier.sanitize(svg, { ...FLOOR_MAP_CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
+    },
+  },
+]
+
+let floorMapCleaner: FloorMapCleaner | null | undefined
+
+function chosenFloorMapCleaner(): FloorMapCleaner | null {
+  floorMapCleaner ??= FLOOR_MAP_CLEANERS.find((cleaner) => cleaner.usable()) ?? null
+  return floorMapCleaner
+}
+
+/** A floor-plan drawing from the service as nodes to insert: no scripts, handlers or outside links. */
 export function floorMapSvgFragment(svg: unknown): DocumentFragment | null {
-  if (typeof svg !== 'string' || svg === '' || !trustworthyDom()) return null
-  floorMapPurifier ??= createFloorMapPurifier()
-  return floorMapPurifier.sanitize(svg, { ...FLOOR_MAP_CONFIG, RETURN_DOM_FRAGMENT: true })
+  if (typeof svg !== 'string' || svg === '') return null
+  return chosenFloorMapCleaner()?.clean(svg) ?? null
+}
+
+/** The same, as text. */
+export function sanitizeFloorMapSvg(svg: unknown): string {
+  const fragment = floorMapSvgFragment(svg)
+  if (!fragment) return ''
+  // Written out inside a template, whose content is inert: no picture starts loading.
+  const box = document.createElement('template')
+  box.content.append(fragment)
+  return box.innerHTML
 }
 
 // The directive lives apart so that the app starts without DOMPurify; it is told of the sanitiser here.

@@ -1,4 +1,4 @@
-/** ECharts draws on a canvas, which happy-dom lacks: the sweeps check only that the chart's option is whole. */
+/** The chart view draws on a canvas, which happy-dom lacks: the sweeps check only that the chart's option is whole. */
 import { defineComponent, h } from 'vue'
 
 export default defineComponent({

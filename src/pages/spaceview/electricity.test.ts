@@ -49,7 +49,7 @@ describe('reading replies', () => {
       { date: '2021-03-01', today: 12, retrench: '1.5' },
       { date: '2021-03-02', today: 'x', retrench: 2 },
     ])
-    const option = monthChartOption('2021-03', days) as Record<string, { data?: unknown } & Record<string, unknown>>
+    const option = monthChartOption('2021-03', days)
     expect(option.title).toMatchObject({ text: '三月统计', left: 'center' })
     expect(option.legend).toMatchObject({ data: ['用电量', '已节约'], bottom: 0 })
     expect(option.xAxis.data).toEqual(['03-01', '03-02'])
@@ -58,6 +58,6 @@ describe('reading replies', () => {
       expect.objectContaining({ name: '用电量', type: 'bar', data: [12, null], itemStyle: { color: '#FFDA44' } }),
       expect.objectContaining({ name: '已节约', type: 'bar', data: [1.5, 2], itemStyle: { color: '#4CBB75' } }),
     ])
-    expect(option.dataZoom[0]).toMatchObject({ type: 'inside' })
+    expect(option.dataZoom?.[0]).toMatchObject({ type: 'inside' })
   })
 })

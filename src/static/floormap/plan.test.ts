@@ -69,6 +69,12 @@ describe('the plan in the page', () => {
     const [lamp, air, lamp2] = plan.icons
     const view = () => plan.icons.map((i) => [i.getAttribute('href'), i.classList.contains(TINTED_CLASS)])
     expect([...plan.pictureLinks()]).toEqual(['https://img.example/lamp.png', 'https://img.example/air.png'])
+    // Hidden until they have a state, the icons load no picture before.
+    expect(view()).toEqual([
+      [null, false],
+      [null, false],
+      [null, false],
+    ])
     plan.setDevice(4, 'filterRed')
     plan.setDevice(5, 'filterRed')
     plan.setDevice(6, '')

@@ -50,6 +50,9 @@ export class FloorPlan {
     for (const icon of this.icons) {
       const id = icon.getAttribute('data-id') ?? ''
       this.pictures.set(icon, icon.getAttribute('href') ?? icon.getAttribute('xlink:href') ?? '')
+      // An icon is hidden until it has a state: it takes its picture then, so the first draw loads none.
+      icon.removeAttribute('href')
+      icon.removeAttribute('xlink:href')
       const own = icon.getAttribute('class')
       this.ownClasses.set(icon, own ? own.split(/\s+/).filter((c) => c !== '' && !OWN_CLASSES.has(c)).join(' ') : '')
       const list = this.byId.get(id)

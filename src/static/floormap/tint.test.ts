@@ -27,12 +27,13 @@ describe('pre-tinted pictures', () => {
     const filters: string[] = []
     const context = { drawImage: vi.fn(), set filter(value: string) { filters.push(value) } }
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D)
-    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(() => `data:image/png;base64,${filters.at(-1)}`)
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob([filters.at(-1)!])))
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:${filters.at(-1)}`)
     const tints = await tintPictures(drawing(['filter-red', 'filter-gray']), ['https://img.example/a.png', 'https://img.example/a.png'])
     expect(filters).toEqual(['url(#filter-gray)', 'url(#filter-red)'])
     expect(['filterRed', 'filterGyay', 'filterYellow', ''].map((s) => tints('https://img.example/a.png', s as never))).toEqual([
-      'data:image/png;base64,url(#filter-red)',
-      'data:image/png;base64,url(#filter-gray)',
+      'blob:url(#filter-red)',
+      'blob:url(#filter-gray)',
       undefined,
       undefined,
     ])

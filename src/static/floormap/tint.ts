@@ -28,7 +28,8 @@ function loadPicture(href: string): Promise<HTMLImageElement> {
   return picture.decode().then(() => picture)
 }
 
-function drawTinted(picture: HTMLImageElement, filterId: string): string {
+/** The picture tinted through `filterId`, as a short blob: address that every icon of its kind and state shares. */
+function drawTinted(picture: HTMLImageElement, filterId: string): Promise<string> {
   const w = picture.naturalWidth || PICTURE_PX
   const h = picture.naturalHeight || PICTURE_PX
   const scale = PICTURE_PX / Math.max(w, h)
@@ -36,10 +37,13 @@ function drawTinted(picture: HTMLImageElement, filterId: string): string {
   canvas.width = Math.max(1, Math.round(w * scale))
   canvas.height = Math.max(1, Math.round(h * scale))
   const context = canvas.getContext('2d')
-  if (!context) throw new Error('no 2d canvas')
+  if (!context) return Promise.reject(new Error('no 2d canvas'))
   context.filter = `url(#${filterId})`
   context.drawImage(picture, 0, 0, canvas.width, canvas.height)
-  return canvas.toDataURL('image/png')
+  // A tainted canvas throws here, like toDataURL would.
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('no picture'))), 'image/png'),
+  )
 }
 
 /**
@@ -57,7 +61,8 @@ export async function tintPictures(root: SVGSVGElement, hrefs: Iterable<string>)
       [...new Set(hrefs)].map(async (href) => {
         try {
           const picture = await loadPicture(href)
-          for (const state of states) made.set(key(href, state), drawTinted(picture, STATE_FILTERS[state]))
+          const tinted = await Promise.all(states.map((state) => drawTinted(picture, STATE_FILTERS[state])))
+          states.forEach((state, i) => made.set(key(href, state), tinted[i]))
         } catch {
           // this picture keeps its filter
         }

@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { getUserInfoApi } from '@/api/user'
 import type { UserInfo } from '@/common/types'
 import { isRecord } from '@/common/types'
-import { WEBVIEW_URL_KEY } from '@/common/floorMap'
+import { WEBVIEW_URL_KEY } from '@/common/floorMapKey'
 
 export interface UserState {
   token: string
