@@ -144,6 +144,11 @@ export default tseslint.config(
     rules: { 'zelvan/no-written-colours': 'error' },
   },
   {
+    // The page table is where pages are named: the sign-in page is built in the boot task.
+    files: ['src/pageTable.ts', 'src/pageLoaders.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     // Tests and the container define small components inline.
     files: ['**/*.test.ts', '**/*.fixture.ts', '**/*Fixture.ts', 'tests/**', 'src/platform/container/**'],
     rules: {
