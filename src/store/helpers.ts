@@ -77,3 +77,15 @@ export const roomIdGetter = {
     return this.$store.state.room.roomId
   },
 }
+
+/** The current space's record ("" before one is chosen). */
+export function currentRoomInfos(store: Store<RootState>): RoomInfo | '' {
+  return store.state.room.roomInfos
+}
+
+/** A computed `roomInfos` for pages and components: `computed: { ...roomInfosGetter }`. */
+export const roomInfosGetter = {
+  roomInfos(this: { $store: Store<RootState> }): RoomInfo | '' {
+    return this.$store.state.room.roomInfos
+  },
+}

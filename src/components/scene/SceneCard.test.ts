@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { FAKE_TIMERS, tap } from '../../../tests/harness'
 import { HOME, homeAreaOpener, type HomeSetup } from '@/pages/index/home.fixture'
+import { MUTATIONS, commitTo } from '@/store'
 
 const openHomeArea = homeAreaOpener()
 
@@ -75,7 +76,7 @@ describe('home scene card', () => {
 
     await m.container.nav.back()
     await m.settle()
-    m.store.commit('room/SET_ROOM_INFOS', '')
+    commitTo(m.store, MUTATIONS.setRoomInfos, '')
     await tap(all('[data-action="scene-more"]')[0]!)
     await m.settle()
     expect(m.topRoute()).toBe(HOME)

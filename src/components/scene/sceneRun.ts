@@ -6,7 +6,8 @@
  */
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
-import { isOk } from '@/common/request'
+import { isOk, orNothing } from '@/common/request'
+import { currentRoomId } from '@/store'
 import { textOf } from '@/common/text'
 import { normalizeSteps, type Id, type SceneStep } from './sceneRecords'
 
@@ -56,13 +57,8 @@ export const sceneRunMixin = defineComponent({
     /** The scene's steps, also shown as the run's list; undefined when no reply of this run came. */
     async getSceneInfo(sceneId: Id): Promise<SceneStep[] | undefined> {
       const run = this.runNumber
-      let reply
-      try {
-        reply = await this.$api.devSceneInfodApi({ room_id: this.$store.state.room.roomId, scene_id: sceneId }, { quiet: true })
-      } catch {
-        return undefined
-      }
-      if (run !== this.runNumber) return undefined
+      const reply = await orNothing(this.$api.devSceneInfodApi({ room_id: currentRoomId(this.$store), scene_id: sceneId }, { quiet: true }))
+      if (reply === undefined || run !== this.runNumber) return undefined
       if (!isOk(reply)) this.$toast(reply.message)
       const steps =
         isOk(reply) && typeof reply.data === 'object' && reply.data !== null ? normalizeSteps((reply.data as { config?: unknown }).config) : []
@@ -72,16 +68,13 @@ export const sceneRunMixin = defineComponent({
     /** Sends one step and files its device as succeeded (code 200) or failed with the reply's message. */
     async sceneExecute(sceneId: Id, deviceId: Id, actionId: Id, run?: number) {
       const asked = run ?? this.runNumber
-      let reply
-      try {
-        reply = await this.$api.devSceneExecuteApi(
-          { room_id: this.$store.state.room.roomId, scene_id: sceneId, device_id: deviceId, action_id: actionId },
+      const reply = await orNothing(
+        this.$api.devSceneExecuteApi(
+          { room_id: currentRoomId(this.$store), scene_id: sceneId, device_id: deviceId, action_id: actionId },
           { quiet: true },
-        )
-      } catch {
-        return
-      }
-      if (asked !== this.runNumber) return
+        ),
+      )
+      if (reply === undefined || asked !== this.runNumber) return
       if (isOk(reply)) {
         this.excuteLoading.push(deviceId)
       } else {

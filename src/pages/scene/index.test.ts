@@ -3,6 +3,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { FAKE_TIMERS, SIGNED_IN, tap, usePageMounts, type MountedApp } from '../../../tests/harness'
 import { deferred } from '../../../tests/deferred'
 import type { FakeRoute } from '@/platform/fakeHttp'
+import { ACTIONS, dispatchTo } from '@/store'
 
 const INDEX = 'pages/scene/index'
 const space = (adminor = 1) => ({ room_id: 1, room_name: '空间1', module: '10,10_50', adminor, puid: 0, type: 1 })
@@ -329,9 +330,10 @@ describe('tabs and leaving', () => {
     expect(m.container.getCurrentPages().map((page) => page.route)).toEqual(['pages/index/index'])
   })
 
-  test('leaving the page removes "loding"', async () => {
-    const { m } = await openIndex()
-    m.storage.set('loding', 'true')
+  test('leaving the page removes the "loding" the user refresh left set', async () => {
+    const { m } = await openIndex({ 'user/info': { code: 200, data: { id: 1, rooms: [space()] } } })
+    await dispatchTo(m.store, ACTIONS.saveUserInfo)
+    expect(m.storage.get('loding')).toBe('true')
     await m.container.nav.redirect('/pages/scene/details?scenId=1')
     await m.settle()
     expect(m.storage.get('loding')).toBe('')

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { codesOfNames, DAYS, ROLES, voiceBody, type VoiceForm } from './voiceRecords'
+import { codesOfNames, DAYS, ROLES } from '@/api/voiceRecords'
+import { voiceBody, type VoiceForm } from './voiceForm'
 
 const fresh: VoiceForm = { record: null, conditions: [], roles: [], days: [], begin_time: '00:00', end_time: '23:59', words: '' }
 const edited = { condition: '1', user_type_str: '访客,管理员', week_str: '周六,周一,周日' }

@@ -1,4 +1,4 @@
-/** Voice broadcasts: their codes and names, the records of the service, and what the editor sends. */
+/** Reply records of the voice group (src/api/voice.ts): the broadcasts, their codes and names. */
 import { isRecord } from '@/common/types'
 import { numberOf, textOf } from '@/common/text'
 
@@ -28,8 +28,6 @@ export const DAYS: readonly CodeName[] = [
   { id: 5, name: '周五' },
   { id: 6, name: '周六' },
 ]
-
-export const WORDS_MAX = 20
 
 export interface VoiceRecord {
   id: number | string
@@ -74,46 +72,4 @@ export function namesInListOrder(list: readonly CodeName[], chosen: number[]): s
 export function codesOfNames(list: readonly CodeName[], names: string): number[] {
   const found = names.split(',').map((name) => name.trim())
   return list.filter((entry) => found.includes(entry.name)).map((entry) => entry.id)
-}
-
-export interface VoiceForm {
-  /** The record under edit; null for a new broadcast. */
-  record: Pick<VoiceRecord, 'condition' | 'user_type_str' | 'week_str'> | null
-  conditions: number[]
-  roles: number[]
-  days: number[]
-  begin_time: string
-  end_time: string
-  words: string
-}
-
-export interface VoiceBody {
-  condition?: string
-  user_type: string
-  week: string
-  begin_time: string
-  end_time: string
-  words: string
-}
-
-/**
- * The body of sound/add or sound/update, or the first failing check's text.
- * A list left unchosen falls back to the record's; a new broadcast without a
- * condition sends none.
- */
-export function voiceBody(form: VoiceForm): VoiceBody | string {
-  const roles = form.roles.length > 0 ? form.roles : codesOfNames(ROLES, form.record?.user_type_str ?? '')
-  if (roles.length === 0) return '用户角色不能为空'
-  const days = form.days.length > 0 ? form.days : codesOfNames(DAYS, form.record?.week_str ?? '')
-  if (days.length === 0) return '重复日期不能为空'
-  if (form.words === '') return '播报文本不能为空'
-  const condition = form.conditions.length > 0 ? form.conditions.join(',') : form.record?.condition
-  return {
-    ...(condition === undefined ? {} : { condition }),
-    user_type: roles.join(','),
-    week: days.join(','),
-    begin_time: form.begin_time,
-    end_time: form.end_time,
-    words: form.words,
-  }
 }
