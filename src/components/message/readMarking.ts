@@ -1,6 +1,6 @@
 /** Read marking shared by the message pages: the unread ids go out, and later counts wait for it. */
 import type { ApiCall } from '@/api/define'
-import { unreadIds, type MessageEntry } from './messages'
+import { unreadIds, type MessageEntry } from '@/api/messageRecords'
 
 export interface ReadMarker {
   /** Sends the unread ids of `list` ("message/read"); nothing when there is none. */
