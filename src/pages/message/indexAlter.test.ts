@@ -147,6 +147,28 @@ describe('kinds', () => {
     expect(m.http.calls('message/read')).toHaveLength(0)
   })
 
+  test('a list reply for the kind shown before the tab was left is dropped when it comes back', async () => {
+    const slow = deferred<unknown>()
+    const m = await openTab({
+      'message/list': (body: unknown) => {
+        const { type, page } = body as { type: number; page: number }
+        if (type === 4 && page === 1) return slow.promise
+        return { code: 200, data: type === 2 && page === 1 ? [entry(5, 1)] : [] }
+      },
+      'message/count': zero,
+    })
+    await tap(el(m).querySelector('[data-action="tab-3"]'))
+    await m.settle()
+    await m.container.nav.switchTab('/pages/index/index')
+    await m.settle()
+    await m.container.nav.switchTab(`/${TAB}`)
+    await m.settle()
+    slow.resolve({ code: 200, data: [entry(9, 0)] })
+    await m.settle()
+    expect(entries(m).map((e) => e.querySelector('[data-field="content"]')!.textContent)).toEqual(['内容5'])
+    expect(m.http.calls('message/read')).toHaveLength(0)
+  })
+
   test('coming back to the tab shows system messages and first sends the unread ids still held', async () => {
     const m = await openTab({ 'message/list': pagedMessages({ 2: [], 4: [entry(3, 0)] }), 'message/count': zero })
     await tap(el(m).querySelector('[data-action="tab-3"]'))
