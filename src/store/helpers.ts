@@ -9,6 +9,7 @@
 import type { Store } from 'vuex'
 import type { RoomInfo, UserInfo } from '@/common/types'
 import type { ErrorRecord } from './modules/error'
+import type { VisitorState } from './modules/visitor'
 import type { RootState } from './index'
 
 export const MUTATIONS = {
@@ -88,4 +89,21 @@ export const roomInfosGetter = {
   roomInfos(this: { $store: Store<RootState> }): RoomInfo | '' {
     return this.$store.state.room.roomInfos
   },
+}
+
+/** The signed-in member's record ("" or an empty record when there is none). */
+export function currentUserInfo(store: Store<RootState>): UserInfo | '' {
+  return store.state.user.userInfo
+}
+
+/** A computed `userInfo` for pages and components: `computed: { ...userInfoGetter }`. */
+export const userInfoGetter = {
+  userInfo(this: { $store: Store<RootState> }): UserInfo | '' {
+    return this.$store.state.user.userInfo
+  },
+}
+
+/** The invitation draft the visitor pages hand to one another. */
+export function visitorDraft(store: Store<RootState>): Readonly<VisitorState> {
+  return store.state.visitor
 }

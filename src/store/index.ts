@@ -8,7 +8,19 @@ import { app, type AppState } from './modules/app'
 import { visitor, visitorDraftReset, type VisitorState } from './modules/visitor'
 import { error, type ErrorState } from './modules/error'
 
-export { MUTATIONS, ACTIONS, commitTo, dispatchTo, currentRoomId, roomIdGetter, currentRoomInfos, roomInfosGetter } from './helpers'
+export {
+  MUTATIONS,
+  ACTIONS,
+  commitTo,
+  dispatchTo,
+  currentRoomId,
+  roomIdGetter,
+  currentRoomInfos,
+  roomInfosGetter,
+  currentUserInfo,
+  userInfoGetter,
+  visitorDraft,
+} from './helpers'
 export type { MutationName, MutationPayloads, ActionName, ActionPayloads } from './helpers'
 
 export interface RootState {

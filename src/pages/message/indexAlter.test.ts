@@ -127,23 +127,35 @@ describe('kinds', () => {
     expect(bare!.querySelector('[data-field="room"]')).toBeNull()
   })
 
-  test('a list reply for a kind no longer selected is dropped', async () => {
+  test.each([
+    ['another tab is chosen', (m: MountedApp) => tap(el(m).querySelector('[data-action="tab-2"]')), ['内容7']],
+    [
+      'the tab is left and shown again',
+      async (m: MountedApp) => {
+        await m.container.nav.switchTab('/pages/index/index')
+        await m.settle()
+        await m.container.nav.switchTab(`/${TAB}`)
+      },
+      ['内容5'],
+    ],
+  ])('a list reply for a kind no longer selected is dropped: %s', async (_name, moveOn, shown) => {
     const slow = deferred<unknown>()
+    const firstPages: Record<number, unknown[]> = { 2: [entry(5, 1)], 3: [entry(7, 1)] }
     const m = await openTab({
       'message/list': (body: unknown) => {
         const { type, page } = body as { type: number; page: number }
         if (type === 4 && page === 1) return slow.promise
-        return { code: 200, data: type === 3 && page === 1 ? [entry(7, 1)] : [] }
+        return { code: 200, data: page === 1 ? (firstPages[type] ?? []) : [] }
       },
       'message/count': zero,
     })
     await tap(el(m).querySelector('[data-action="tab-3"]'))
     await m.settle()
-    await tap(el(m).querySelector('[data-action="tab-2"]'))
+    await moveOn(m)
     await m.settle()
     slow.resolve({ code: 200, data: [entry(9, 0)] })
     await m.settle()
-    expect(entries(m).map((e) => e.querySelector('[data-field="content"]')!.textContent)).toEqual(['内容7'])
+    expect(entries(m).map((e) => e.querySelector('[data-field="content"]')!.textContent)).toEqual(shown)
     expect(m.http.calls('message/read')).toHaveLength(0)
   })
 

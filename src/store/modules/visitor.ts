@@ -1,4 +1,6 @@
 import type { Module, Plugin } from 'vuex'
+import { MUTATIONS, commitTo } from '../helpers'
+import type { RootState } from '../index'
 
 export interface VisitorState {
   visitorType: unknown
@@ -30,8 +32,8 @@ export const visitor: Module<VisitorState, unknown> = {
 
 /** The space a room mutation makes current, as text; undefined when it names none. */
 function spaceOf(type: string, payload: unknown): string | undefined {
-  if (type === 'room/SET_ROOM_ID') return payload === '' || payload == null ? undefined : String(payload)
-  if (type === 'room/SET_ROOM_INFOS' && typeof payload === 'object' && payload !== null && 'room_id' in payload) {
+  if (type === MUTATIONS.setRoomId) return payload === '' || payload == null ? undefined : String(payload)
+  if (type === MUTATIONS.setRoomInfos && typeof payload === 'object' && payload !== null && 'room_id' in payload) {
     return String((payload as { room_id: unknown }).room_id)
   }
   return undefined
@@ -41,18 +43,18 @@ function spaceOf(type: string, payload: unknown): string | undefined {
  * Clears the invitation draft when the session ends or begins and when the
  * current space changes, so a draft never outlives its member or its space.
  */
-export const visitorDraftReset: Plugin<{ room: { roomId: unknown; roomInfos: unknown } }> = (store) => {
+export const visitorDraftReset: Plugin<RootState> = (store) => {
   const infos = store.state.room.roomInfos
   let space: string | undefined =
     typeof infos === 'object' && infos !== null && 'room_id' in infos ? String((infos as { room_id: unknown }).room_id) : undefined
   store.subscribe(({ type, payload }) => {
-    if (type === 'user/REMOVE_TOKEN' || type === 'user/SET_TOKEN') {
-      store.commit('visitor/REMOVE_VISITOR_INFO')
+    if (type === MUTATIONS.removeToken || type === MUTATIONS.setToken) {
+      commitTo(store, MUTATIONS.removeVisitorInfo)
       return
     }
     const next = spaceOf(type, payload)
     if (next === undefined) return
-    if (space !== undefined && next !== space) store.commit('visitor/REMOVE_VISITOR_INFO')
+    if (space !== undefined && next !== space) commitTo(store, MUTATIONS.removeVisitorInfo)
     space = next
   })
 }

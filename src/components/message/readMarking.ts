@@ -1,6 +1,7 @@
 /** Read marking shared by the message pages: the unread ids go out, and later counts wait for it. */
 import type { ApiCall } from '@/api/define'
-import { unreadIds, type MessageEntry } from './messages'
+import { orNothing } from '@/common/request'
+import { unreadIds, type MessageEntry } from '@/api/messageRecords'
 
 export interface ReadMarker {
   /** Sends the unread ids of `list` ("message/read"); nothing when there is none. */
@@ -16,8 +17,8 @@ export function readMarker(send: () => ApiCall): ReadMarker {
       const ids = unreadIds(list)
       if (ids === '') return
       const ended = new Promise<void>((resolve) => {
-        // A reply the request layer handles itself never resolves the call; its end is still told.
-        send()({ ids }, { quiet: true, onEnd: () => resolve() }).catch(() => resolve())
+        // Every end is told, also of a reply the request layer handles itself, which never resolves the call.
+        void orNothing(send()({ ids }, { quiet: true, onEnd: () => resolve() }))
       })
       pending = Promise.all([pending, ended]).then(() => undefined)
     },

@@ -6,6 +6,7 @@
  */
 import { sDate, eDate } from '@/common/date'
 import { numberOf } from '@/common/text'
+import type { CellSpan } from '@/api/meetingRecords'
 
 export const CELL_COUNT = 48
 /** Day offsets 0 (today) to 5 can be booked. */
@@ -14,11 +15,6 @@ export const MAX_DAY_OFFSET = 5
 export const STRIP_DAYS = 5
 
 export const NOT_CONTINUOUS = '请选择连续的时间'
-
-export interface CellSpan {
-  start: number
-  end: number
-}
 
 /** Every cell number of a day, 0 to 47. */
 export const ALL_CELLS: readonly number[] = Array.from({ length: CELL_COUNT }, (_, c) => c)

@@ -1,4 +1,4 @@
-/** The member's messages: kinds, records, the read marking and the counts. */
+/** Reply records of the message group (src/api/message.ts): kinds, messages, unread ids and counts. */
 import { isRecord } from '@/common/types'
 import { numberOf, textOf, textOrNull } from '@/common/text'
 
@@ -21,23 +21,6 @@ export interface MessageEntry {
   title: string | null
   room_name: string | null
 }
-
-export interface KindLook {
-  /** The picture of an entry of the kind. */
-  icon: string
-  countField: CountField
-  /** Whether entries show their title and space. */
-  detailed: boolean
-}
-
-export const KIND_LOOK: Record<MessageKind, KindLook> = {
-  2: { icon: '/static/img/message/sys-icon.png', countField: 'msg_notice_count', detailed: false },
-  3: { icon: '/static/img/message/meeting-icon.png', countField: 'msg_meeting_count', detailed: true },
-  4: { icon: '/static/img/message/dev-warn-icon.png', countField: 'msg_device_count', detailed: true },
-}
-
-export const UNREAD_DOT = '/static/img/message/dot.png'
-export const ADDRESS_PIN = '/static/img/message/address.png'
 
 const presentText = (value: unknown): string | null => {
   const text = textOrNull(value)

@@ -1,11 +1,17 @@
 /**
- * Meeting rooms, meetings and their files as the pages read them from the
- * service's replies, and the small display rules they share.
+ * Reply records of the meeting group (src/api/meeting.ts): meeting rooms,
+ * meetings and their files read from the service's replies, and the small
+ * display rules the meeting pages and cards share.
  */
 import type { Envelope } from '@/common/types'
 import { isRecord } from '@/common/types'
 import { numberOf, textOf } from '@/common/text'
-import type { CellSpan } from './cells'
+
+/** A meeting's half-hour cells: `start` to `end` − 1. */
+export interface CellSpan {
+  start: number
+  end: number
+}
 
 export interface MeetingRoom {
   id: number | string
@@ -202,37 +208,6 @@ export function firstChars(value: string, n = 5): string {
 /** Ids compare by value: "7" and 7 are the same member. */
 export function sameId(a: unknown, b: unknown): boolean {
   return a !== '' && a !== null && a !== undefined && String(a) === String(b)
-}
-
-export const FILE_TYPES = ['ppt', 'pptx', 'doc', 'docx', 'xls', 'xlsx', 'jpeg', 'jpg', 'png', 'txt', 'pdf', 'html'] as const
-export type FileType = (typeof FILE_TYPES)[number]
-
-export interface FileIcon {
-  className: string
-  colour: string
-  /** Short letters drawn in the icon. */
-  mark: string
-}
-
-const FILE_ICONS: Record<FileType, FileIcon> = {
-  ppt: { className: 'iconPPT', colour: '#ddae87', mark: 'P' },
-  pptx: { className: 'iconPPT', colour: '#ddae87', mark: 'P' },
-  doc: { className: 'iconword1', colour: '#a3aed3', mark: 'W' },
-  docx: { className: 'iconword1', colour: '#a3aed3', mark: 'W' },
-  xls: { className: 'iconexcel', colour: '#a3d1c1', mark: 'X' },
-  xlsx: { className: 'iconexcel', colour: '#a3d1c1', mark: 'X' },
-  jpeg: { className: 'iconJPEG', colour: '#a3d1c1', mark: 'JPEG' },
-  jpg: { className: 'iconjpg1', colour: '#a3d1c1', mark: 'JPG' },
-  png: { className: 'iconPNG-1', colour: '#a3d1c1', mark: 'PNG' },
-  txt: { className: 'icontxt1', colour: '#a3bdd3', mark: 'TXT' },
-  pdf: { className: 'iconPDF', colour: '#dd9387', mark: 'PDF' },
-  html: { className: 'iconHTML', colour: '#a3bdd3', mark: 'H' },
-}
-
-/** The icon of a file type; none for a type outside the table. */
-export function fileIcon(filetype: string): FileIcon | null {
-  const key = filetype.toLowerCase()
-  return (FILE_TYPES as readonly string[]).includes(key) ? FILE_ICONS[key as FileType] : null
 }
 
 /** The room picture as a 104 × 74 filled thumbnail of the image store. */
