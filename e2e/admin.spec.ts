@@ -204,6 +204,8 @@ test.describe('space administration', () => {
     const rows = page.locator('[data-field="dept-row"]')
     await expect(rows).toHaveText(['运营部 (8)', '研发部 (9)', '市场部 (8)', '行政部 (6)', '财务部 (5)'])
     for (const name of ['法务部', '采购部']) {
+      // The same text shown again while it is still up is one toast to the record: let the first one go.
+      await expect(app.locator('.van-toast:visible')).toHaveCount(0)
       const since = toastsShown(app).length
       await page.locator('[data-action="add-dept"]').click()
       await page.locator('[data-field="dept-name"]').fill(name)
