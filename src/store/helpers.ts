@@ -71,6 +71,11 @@ export function currentRoomId(store: Store<RootState>): number | string {
   return store.state.room.roomId
 }
 
+/** The signed-in member's record ("" before there is one). */
+export function currentUserInfo(store: Store<RootState>): UserInfo | '' {
+  return store.state.user.userInfo
+}
+
 /** A computed `roomId` for pages and components: `computed: { ...roomIdGetter }`. */
 export const roomIdGetter = {
   roomId(this: { $store: Store<RootState> }): number | string {
