@@ -117,7 +117,10 @@ describe('door-code list', () => {
   ])('%s answering a load that has started over meanwhile changes neither the introduction nor the count', async (_name, stale) => {
     const first = deferred<unknown>()
     let calls = 0
-    const fresh = list(() => codes(3))
+    const fresh = pagedRows(
+      () => codes(3),
+      (all) => ({ total: all.length }),
+    )
     const { m, cards, q } = await openList({ 'door/code/list': (body: unknown) => (++calls === 1 ? first.promise : fresh(body)) })
     setVisibility('hidden')
     await m.settle()
