@@ -9,7 +9,7 @@ import { pageUrl } from '@/platform/container'
 import type { FakeRoute } from '@/platform/fakeHttp'
 import { FAKE_TIMERS, SIGNED_IN, tap, usePageMounts, type MountedApp } from './harness'
 import { deferred } from './deferred'
-import { newPrintFile } from '@/pages/print/printOrder'
+import { newPrintFile } from '@/components/tools/printOrder'
 
 const SPACE = {
   room_id: 1,

@@ -1,5 +1,6 @@
-/** Reply records of the device group (src/api/dev.ts) that the smart-space tab shows, read from replies of unknown shape. */
-import { flagOf, idOf, recordOf as record, recordsOf as records, textOf as shown } from '@/common/text'
+/** Reply records of the device group (src/api/dev.ts) that the smart-space tab and the door codes show, read from replies of unknown shape. */
+import { flagOf, idOf, numberOf, recordOf as record, recordsOf as records, textOf as shown } from '@/common/text'
+import { isRecord, type Envelope } from '@/common/types'
 
 export interface DeviceCounters {
   opened_count: string
@@ -108,4 +109,51 @@ export function emptyAir(): IndoorAir {
 
 export function emptyEle(): EleSummary {
   return { device_name: '', params: { today: '', retrench: '', total: '', cur_power: '', cur_current: '', cur_voltage: '' } }
+}
+
+export interface DoorCode {
+  id: string
+  code: string
+  valid: boolean
+  own: boolean
+  endTime: string
+  userName: string
+  createTime: string
+}
+
+export interface DoorCodeDetail extends DoorCode {
+  /** When the code opened the door. */
+  uses: string[]
+}
+
+export function normalizeDoorCode(raw: unknown): DoorCode | null {
+  if (!isRecord(raw)) return null
+  return {
+    id: shown(raw.id),
+    code: shown(raw.code),
+    valid: numberOf(raw.status) === 1,
+    own: numberOf(raw.is_own) === 1,
+    endTime: shown(raw.end_time),
+    userName: shown(raw.user_name),
+    createTime: shown(raw.createtime),
+  }
+}
+
+/**
+ * One page of "door/code/list": `none` when the space has no codes at all
+ * (`total` 0), the page's codes otherwise; null when the reply lacks them.
+ */
+export function readCodePage(reply: Envelope): { none: true } | { none: false; codes: DoorCode[] } | null {
+  const data = reply.data
+  if (!isRecord(data)) return null
+  if ('total' in data && numberOf(data.total) === 0) return { none: true }
+  if (!Array.isArray(data.data)) return null
+  return { none: false, codes: data.data.map(normalizeDoorCode).filter((c): c is DoorCode => c !== null) }
+}
+
+export function readCodeDetail(reply: Envelope): DoorCodeDetail | null {
+  const code = normalizeDoorCode(reply.data)
+  if (!code || !isRecord(reply.data)) return null
+  const logs = Array.isArray(reply.data.log_list) ? reply.data.log_list : []
+  return { ...code, uses: logs.map((entry) => (isRecord(entry) ? shown(entry.createtime) : '')) }
 }

@@ -180,6 +180,25 @@ describe('"选取"', () => {
     expect(host.imageUrl).toBe('before')
     expect(m.http.calls('user/update/avatar')).toHaveLength(0)
   })
+
+  test.each([
+    ['avatar', { flag: 'true' }, 'upload/image'],
+    ['face', { flagFace: 'true' }, 'user/face/upload'],
+    ['plain', {}, 'upload/image'],
+  ])('%s upload without a reply: "网络错误", nothing escapes, the page stays', async (_name, query, path) => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const { m, host } = await select(query, {
+      [path]: () => {
+        throw new Error('offline')
+      },
+    })
+    await vi.advanceTimersByTimeAsync(1000)
+    await m.settle()
+    expect(m.ui.lastToast()).toBe('网络错误')
+    expect(m.topRoute()).toBe(CROP)
+    expect(host.imageUrl).toBe('before')
+    expect(m.http.calls('user/update/avatar')).toHaveLength(0)
+  })
 })
 
 test('"取消" clears the picture of the page below and goes back', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest'
 import { setVisibility, tap, FAKE_TIMERS } from '../../../tests/harness'
+import { deferred } from '../../../tests/deferred'
 import { pagedRows, toolPageOpener } from '../../../tests/toolsFixture'
 import { platform } from '@/platform'
 import type { FakeRoute } from '@/platform/fakeHttp'
@@ -108,6 +109,29 @@ describe('door-code list', () => {
     await m.settle()
     expect(m.http.calls('door/code/list').map((c) => (c.data as { page: number }).page)).toEqual([1, 2, 1, 2])
     expect(cards()).toHaveLength(4)
+  })
+
+  test.each([
+    ['"no codes at all"', { total: 0, data: [] }],
+    ['a full page', { total: 10, data: codes(10) }],
+  ])('%s answering a load that has started over meanwhile changes neither the introduction nor the count', async (_name, stale) => {
+    const first = deferred<unknown>()
+    let calls = 0
+    const fresh = pagedRows(
+      () => codes(3),
+      (all) => ({ total: all.length }),
+    )
+    const { m, cards, q } = await openList({ 'door/code/list': (body: unknown) => (++calls === 1 ? first.promise : fresh(body)) })
+    setVisibility('hidden')
+    await m.settle()
+    setVisibility('visible')
+    await m.settle()
+    first.resolve({ code: 200, data: stale })
+    await m.settle()
+    expect(cards()).toHaveLength(3)
+    expect(q('[data-field="intro"]')).toBeNull()
+    expect(q('[data-field="end"]')).toBeNull()
+    expect(q('[data-action="create"]')).not.toBeNull()
   })
 })
 

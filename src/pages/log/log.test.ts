@@ -102,6 +102,13 @@ describe('the space log', () => {
     expect(q('[data-action="persons"]')!.textContent).toContain('全部人员')
     expect(q('[data-action="persons"]')!.className).toContain('space-log__person--chosen')
   })
+
+  test('a reply without its entries still brings the person list, and the list offers to try again', async () => {
+    const { m, q } = await openLog({ code: 200, data: { user_list: PERSONS } })
+    await tap(q('[data-action="persons"]'))
+    expect([...m.page(LOG)!.querySelectorAll('[data-person]')].map((p) => p.textContent!.trim())).toEqual(['全部人员', '李娜', '王强'])
+    expect(m.page(LOG)!.textContent).toContain('加载失败，点击重试')
+  })
 })
 
 describe('alarm records', () => {

@@ -1,28 +1,9 @@
-import { isRecord, type Envelope } from '@/common/types'
-import { textOf } from '@/common/text'
-
-/** A WiFi network of the space, named and told apart by `name`. */
-export interface WifiEntry {
-  name: string
-  password: string
-}
+import { normalizeWifi, type WifiEntry } from '@/api/roomRecords'
 
 /** Deletion joins the chosen names with it, so a name may not hold one. */
 export const NAME_SEPARATOR = ','
 export const NAME_WITH_SEPARATOR = 'wifi名称不能包含“,”'
 export const EMPTY_FIELDS = '内容不能为空'
-
-export function normalizeWifi(raw: unknown): WifiEntry | null {
-  if (!isRecord(raw)) return null
-  return { name: textOf(raw.name), password: textOf(raw.password) }
-}
-
-/** The entries of a "room/info" reply; null when it has no `data.wifi` list. */
-export function readWifiList(reply: Envelope): WifiEntry[] | null {
-  const wifi = isRecord(reply.data) ? reply.data.wifi : undefined
-  if (!Array.isArray(wifi)) return null
-  return wifi.map(normalizeWifi).filter((w): w is WifiEntry => w !== null)
-}
 
 /** What stops a name from being sent as typed, or "" when nothing does. */
 export function nameProblem(name: string): string {

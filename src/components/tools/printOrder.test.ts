@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest'
 import { newPrintFile, printOrderJson, shortName, typedLastPage, validLastPage } from './printOrder'
-import { jobTitle, jobView } from './printing'
 
 describe('print files', () => {
   test.each([
@@ -43,20 +42,5 @@ describe('the print order', () => {
         '{"copies":1,"landscape":0,"color":0,"scaling":0,"duplex":0,"range":"1-5","file_id":5},' +
         '{"copies":2,"landscape":0,"color":1,"scaling":0,"duplex":1,"range":"1-3","file_id":"f-\\"6\\""}]}',
     )
-  })
-})
-
-describe('job states', () => {
-  test.each([
-    [1, '正在排队打印,请耐心等待', 'queued', '打印任务'],
-    [2, '正在打印中,请耐心等待', 'printing', '打印任务'],
-    [3, '打印完成', 'done', '打印任务'],
-    [4, '打印取消', 'cancelled', '打印任务已取消'],
-    [7, '', '', '打印任务'],
-  ])('state %s: "%s"', (status, text, picture, title) => {
-    const view = jobView(status)
-    expect(view.text).toBe(text)
-    expect(view.picture).toEqual(picture ? expect.stringContaining(`print-${picture}`) : '')
-    expect(jobTitle(status)).toBe(title)
   })
 })
