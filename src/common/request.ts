@@ -107,9 +107,17 @@ function storedText(key: string): string {
   return textOf(platform.storage.get(key))
 }
 
+/** The storage flag under which calls run without the loading indicator; the user refresh sets it and never clears it. */
+const LOADING_FLAG = 'loding'
+
 function loadingFlagSet(): boolean {
-  const flag = platform.storage.get('loding')
+  const flag = platform.storage.get(LOADING_FLAG)
   return flag === true || flag === 'true'
+}
+
+/** Calls show the loading indicator again: removes a "loding" flag left set (by the user refresh). */
+export function clearLoadingFlag(): void {
+  platform.storage.remove(LOADING_FLAG)
 }
 
 /** Fields without a value are left out of the JSON body. */

@@ -7,9 +7,9 @@
  *   computed: { ...roomIdGetter }   // this.roomId: the current space's id
  */
 import type { Store } from 'vuex'
-import { platform } from '@/platform'
 import type { RoomInfo, UserInfo } from '@/common/types'
 import type { ErrorRecord } from './modules/error'
+import type { VisitorState } from './modules/visitor'
 import type { RootState } from './index'
 
 export const MUTATIONS = {
@@ -79,21 +79,9 @@ export const roomIdGetter = {
   },
 }
 
-/** The signed-in user's record ("" before one is known). */
-export function currentUserInfo(store: Store<RootState>): UserInfo | '' {
-  return store.state.user.userInfo
-}
-
 /** The current space's record ("" before one is chosen). */
 export function currentRoomInfos(store: Store<RootState>): RoomInfo | '' {
   return store.state.room.roomInfos
-}
-
-/** A computed `userInfo` for pages and components: `computed: { ...userInfoGetter }`. */
-export const userInfoGetter = {
-  userInfo(this: { $store: Store<RootState> }): UserInfo | '' {
-    return this.$store.state.user.userInfo
-  },
 }
 
 /** A computed `roomInfos` for pages and components: `computed: { ...roomInfosGetter }`. */
@@ -103,10 +91,19 @@ export const roomInfosGetter = {
   },
 }
 
-/**
- * The user refresh sets "loding" and never clears it, so the requests after it
- * show no loading indicator; a page that ends that span clears it here.
- */
-export function clearLoadingFlag(): void {
-  platform.storage.remove('loding')
+/** The signed-in member's record ("" or an empty record when there is none). */
+export function currentUserInfo(store: Store<RootState>): UserInfo | '' {
+  return store.state.user.userInfo
+}
+
+/** A computed `userInfo` for pages and components: `computed: { ...userInfoGetter }`. */
+export const userInfoGetter = {
+  userInfo(this: { $store: Store<RootState> }): UserInfo | '' {
+    return this.$store.state.user.userInfo
+  },
+}
+
+/** The invitation draft the visitor pages hand to one another. */
+export function visitorDraft(store: Store<RootState>): Readonly<VisitorState> {
+  return store.state.visitor
 }

@@ -15,11 +15,11 @@ export {
   dispatchTo,
   currentRoomId,
   roomIdGetter,
-  currentUserInfo,
   currentRoomInfos,
-  userInfoGetter,
   roomInfosGetter,
-  clearLoadingFlag,
+  currentUserInfo,
+  userInfoGetter,
+  visitorDraft,
 } from './helpers'
 export type { MutationName, MutationPayloads, ActionName, ActionPayloads } from './helpers'
 
