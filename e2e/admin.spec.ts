@@ -165,11 +165,11 @@ test.describe('space administration', () => {
     await signInWithPassword(app)
     await atHome(app)
     let detail = await openMember(app, await openMemberList(app), '研发部', '王强')
-    await expect(detail.locator('.md__action')).toHaveText(['修改设置', '设为管理员', '删除用户'])
+    await expect(detail.locator('.zv-action-bar__item')).toHaveText(['修改设置', '设为管理员', '删除用户'])
     await detail.locator('[data-action="set-admin"]').click()
     await app.locator('.van-dialog__confirm').click()
     await expectToast(app, '设置成功')
-    await expect(detail.locator('.md__action')).toHaveText(['修改设置', '取消管理员', '删除用户'])
+    await expect(detail.locator('.zv-action-bar__item')).toHaveText(['修改设置', '取消管理员', '删除用户'])
     await expect(detail.locator('[data-field="usable"]')).toHaveText('全部')
 
     await signOutAndIn(app, '13300133002')
@@ -178,13 +178,13 @@ test.describe('space administration', () => {
     await expect(list.locator('[data-action="add-user"]')).toBeVisible()
     // An administrator who is not the primary one: settings and delete on ordinary members, no role action.
     detail = await openMember(app, list, '研发部', '陈静')
-    await expect(detail.locator('.md__action')).toHaveText(['修改设置', '删除用户'])
+    await expect(detail.locator('.zv-action-bar__item')).toHaveText(['修改设置', '删除用户'])
 
     await signOutAndIn(app, DEMO.mobile)
     detail = await openMember(app, await openMemberList(app), '研发部', '王强')
     await detail.locator('[data-action="set-admin"]').click()
     await app.locator('.van-dialog__confirm').click()
-    await expect(detail.locator('.md__action')).toHaveText(['修改设置', '设为管理员', '删除用户'])
+    await expect(detail.locator('.zv-action-bar__item')).toHaveText(['修改设置', '设为管理员', '删除用户'])
 
     await signOutAndIn(app, '13300133002')
     await expect(topPage(app, 'pages/index/index').locator('[data-block="steward"]')).toBeHidden()

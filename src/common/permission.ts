@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { useAppStore } from '@/store'
+import { currentRoomInfos, currentUserInfo, useAppStore } from '@/store'
 import { isRecord } from '@/common/types'
 import { numberOf } from '@/common/text'
 
@@ -12,7 +12,7 @@ function roleNumber(value: unknown): number {
 }
 
 function currentSpaceField(field: 'adminor' | 'puid' | 'type'): number {
-  const space: unknown = useAppStore().state.room.roomInfos
+  const space: unknown = currentRoomInfos(useAppStore())
   return isRecord(space) ? roleNumber(space[field]) : Number.NaN
 }
 
@@ -69,7 +69,7 @@ export interface MemberFacts {
 
 /** The signed-in member as viewer of the current space. */
 export function currentViewer(): Viewer {
-  const info: unknown = useAppStore().state.user.userInfo
+  const info: unknown = currentUserInfo(useAppStore())
   const id = isRecord(info) ? info.id : undefined
   return { admin: isAdmin(), superAdmin: isSuperAdmin(), selfId: typeof id === 'number' || typeof id === 'string' ? id : undefined }
 }

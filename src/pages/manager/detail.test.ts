@@ -22,7 +22,7 @@ async function openDetail(role: ViewerRole, record: unknown, routes: Record<stri
   await m.container.nav.open(`/${DETAIL}?userId=7`)
   await m.settle()
   const q = (sel: string) => m.page(DETAIL)!.querySelector(sel)
-  const actions = () => [...m.page(DETAIL)!.querySelectorAll('.md__action span')].map((e) => e.textContent)
+  const actions = () => [...m.page(DETAIL)!.querySelectorAll('.zv-action-bar__item span')].map((e) => e.textContent)
   return { m, q, actions }
 }
 

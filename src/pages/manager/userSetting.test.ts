@@ -106,6 +106,29 @@ describe('member settings', () => {
     expect(await save()).toMatchObject({ region_id: 102, devices: '7,4' })
   })
 
+  test('the region sheet keeps the regions it has when a later list is refused (its message shown) or does not come', async () => {
+    const { m, q, chooseRegion } = await openSettings()
+    await chooseRegion(102)
+    const regionIds = () => [...m.page(SETTING)!.querySelectorAll('[data-region]')].map((e) => e.getAttribute('data-region'))
+    for (const [route, toast] of [
+      [{ code: 500, message: '区域列表出错' }, '区域列表出错'],
+      [
+        () => {
+          throw new Error('offline')
+        },
+        '网络错误',
+      ],
+    ] as const) {
+      m.http.routes['room/region/list'] = route as FakeRoute
+      await tap(q('[data-action="select-region"]'))
+      await m.settle()
+      expect(m.ui.lastToast()).toBe(toast)
+      expect(regionIds()).toEqual(['102', '108'])
+      await tap(q('[data-region="108"]'))
+      await m.settle()
+    }
+  })
+
   test('save: "保存设置成功" and back after a second; a refusal shows the reason and stays', async () => {
     vi.useFakeTimers(FAKE_TIMERS)
     let reply: unknown = { code: 500, message: '部门名称最多5个字' }
