@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { call, signIn, standIn } from '../testing'
 import { electricityMonths } from '../data/space'
+import { wallTime } from '../clock'
 
 let app: FastifyInstance
 let token: string
@@ -149,9 +150,10 @@ describe('electricity', () => {
 
   test('the month total is the current month so far', async () => {
     const { data } = await post('device/electricity/month/total', { room_id: 1 })
-    const now = new Date()
-    const days = (await post('device/electricity/month', { room_id: 1, month: `${now.getFullYear()}-${now.getMonth() + 1}` })).data
-    expect(days).toHaveLength(now.getDate())
+    // "Now" in the service's zone, which need not be the machine's.
+    const now = wallTime(Date.now())
+    const days = (await post('device/electricity/month', { room_id: 1, month: `${now.year}-${now.month}` })).data
+    expect(days).toHaveLength(now.day)
     expect(data.electricity).toBe(Math.round(days.reduce((s: number, d: { today: number }) => s + d.today, 0) * 100) / 100)
     expect(data.retrench).toBeGreaterThan(0)
   })
