@@ -7,6 +7,7 @@
  *   computed: { ...roomIdGetter }   // this.roomId: the current space's id
  */
 import type { Store } from 'vuex'
+import { platform } from '@/platform'
 import type { RoomInfo, UserInfo } from '@/common/types'
 import type { ErrorRecord } from './modules/error'
 import type { RootState } from './index'
@@ -76,4 +77,41 @@ export const roomIdGetter = {
   roomId(this: { $store: Store<RootState> }): number | string {
     return this.$store.state.room.roomId
   },
+}
+
+/** The signed-in user's record ("" before one is known). */
+export function currentUserInfo(store: Store<RootState>): UserInfo | '' {
+  return store.state.user.userInfo
+}
+
+/** The current space's record ("" before one is chosen). */
+export function currentRoomInfos(store: Store<RootState>): RoomInfo | '' {
+  return store.state.room.roomInfos
+}
+
+/** The signed-in user's token ("" when signed out). */
+export function currentToken(store: Store<RootState>): string {
+  return store.state.user.token
+}
+
+/** A computed `userInfo` for pages and components: `computed: { ...userInfoGetter }`. */
+export const userInfoGetter = {
+  userInfo(this: { $store: Store<RootState> }): UserInfo | '' {
+    return this.$store.state.user.userInfo
+  },
+}
+
+/** A computed `roomInfos` for pages and components: `computed: { ...roomInfosGetter }`. */
+export const roomInfosGetter = {
+  roomInfos(this: { $store: Store<RootState> }): RoomInfo | '' {
+    return this.$store.state.room.roomInfos
+  },
+}
+
+/**
+ * The user refresh sets "loding" and never clears it, so the requests after it
+ * show no loading indicator; a page that ends that span clears it here.
+ */
+export function clearLoadingFlag(): void {
+  platform.storage.remove('loding')
 }

@@ -8,7 +8,20 @@ import { app, type AppState } from './modules/app'
 import { visitor, visitorDraftReset, type VisitorState } from './modules/visitor'
 import { error, type ErrorState } from './modules/error'
 
-export { MUTATIONS, ACTIONS, commitTo, dispatchTo, currentRoomId, roomIdGetter } from './helpers'
+export {
+  MUTATIONS,
+  ACTIONS,
+  commitTo,
+  dispatchTo,
+  currentRoomId,
+  roomIdGetter,
+  currentUserInfo,
+  currentRoomInfos,
+  currentToken,
+  userInfoGetter,
+  roomInfosGetter,
+  clearLoadingFlag,
+} from './helpers'
 export type { MutationName, MutationPayloads, ActionName, ActionPayloads } from './helpers'
 
 export interface RootState {
