@@ -120,6 +120,11 @@ export function clearLoadingFlag(): void {
   platform.storage.remove(LOADING_FLAG)
 }
 
+/** Calls run without the loading indicator from now on, until the flag is cleared (it stays set). */
+export function holdLoadingFlag(): void {
+  platform.storage.set(LOADING_FLAG, 'true')
+}
+
 /** Fields without a value are left out of the JSON body. */
 function bodyOf(params: RequestBody | undefined): unknown {
   if (params === undefined || params === null) return undefined

@@ -96,6 +96,11 @@ export function currentUserInfo(store: Store<RootState>): UserInfo | '' {
   return store.state.user.userInfo
 }
 
+/** The signed-in user's token ("" when signed out). */
+export function currentToken(store: Store<RootState>): string {
+  return store.state.user.token
+}
+
 /** A computed `userInfo` for pages and components: `computed: { ...userInfoGetter }`. */
 export const userInfoGetter = {
   userInfo(this: { $store: Store<RootState> }): UserInfo | '' {

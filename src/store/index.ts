@@ -20,6 +20,7 @@ export {
   currentUserInfo,
   userInfoGetter,
   visitorDraft,
+  currentToken,
 } from './helpers'
 export type { MutationName, MutationPayloads, ActionName, ActionPayloads } from './helpers'
 

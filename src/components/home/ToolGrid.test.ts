@@ -5,6 +5,7 @@ import { setPlatform } from '@/platform'
 import { createFakeScanner } from '@/platform/scanner'
 import { DateConvert } from '@/common/date'
 import { HOME, homeAreaOpener, space, type HomeSetup } from '@/pages/index/home.fixture'
+import { MUTATIONS, commitTo } from '@/store'
 
 const openHomeArea = homeAreaOpener()
 let m: MountedApp | undefined
@@ -70,7 +71,7 @@ describe('entries', () => {
   test('a newly committed space record shows or hides entries at once', async () => {
     const { m, entries } = await openGrid({ rooms: [space(1, { module: '30' })] })
     expect(entries()).toEqual(['会议管理', '扫码', '一键WIFI'])
-    m.store.commit('room/SET_ROOM_INFOS', space(2, { module: '40,20_40' }))
+    commitTo(m.store, MUTATIONS.setRoomInfos, space(2, { module: '40,20_40' }))
     await m.settle()
     expect(entries()).toEqual(['扫码', '一键WIFI', '云打印', '临时开门'])
   })

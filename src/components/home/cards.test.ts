@@ -7,6 +7,7 @@ import { cfg } from '@/config/settings'
 import type { FakeRoute } from '@/platform/fakeHttp'
 import { HOME, homeAreaOpener, space, type HomeSetup } from '@/pages/index/home.fixture'
 import SpaceMembersCard from './SpaceMembersCard.vue'
+import { MUTATIONS, commitTo } from '@/store'
 
 const openHomeArea = homeAreaOpener()
 let m: MountedApp | undefined
@@ -35,7 +36,7 @@ describe('steward grid', () => {
   test('follows a newly committed space record at once', async () => {
     m = await openHomeArea({ rooms: [space(1, { module: '30' })] })
     expect(entries()).toEqual(['区域管理', '部门管理'])
-    m.store.commit('room/SET_ROOM_INFOS', space(2, { module: '10_20' }))
+    commitTo(m.store, MUTATIONS.setRoomInfos, space(2, { module: '10_20' }))
     await m.settle()
     expect(entries()).toEqual(['区域管理', '部门管理', '人脸管理'])
   })

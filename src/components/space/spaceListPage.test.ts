@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest'
 import { spacePageOpener, SPACE_ID } from './spacePageFixture'
+import { MUTATIONS, commitTo } from '@/store'
 
 const PAGES = [
   ['pages/spaceview/allAbnormal', 'device/unusual/list', { urgent_list: [{ id: 1, device_icon: '', device_name: '空调' }] }, '[data-row="urgent"]'],
@@ -20,7 +21,7 @@ describe.each(PAGES)('%s', (page, path, data, row) => {
   test('a reply that arrives after the space changed is dropped', async () => {
     let answer!: (reply: unknown) => void
     const { m, all } = await open({ [path]: () => new Promise((resolve) => (answer = resolve)) })
-    m.store.commit('room/SET_ROOM_ID', SPACE_ID + 1)
+    commitTo(m.store, MUTATIONS.setRoomId, SPACE_ID + 1)
     answer({ code: 200, data })
     await m.settle()
     expect(all(row)).toHaveLength(0)

@@ -1,5 +1,5 @@
 /** How the device pages send a command and read a device without ever showing a failure as success. */
-import { isOk, type RequestOptions } from '@/common/request'
+import { isOk, orNothing, type RequestOptions } from '@/common/request'
 import { textOf } from '@/common/text'
 import type { Envelope } from '@/common/types'
 import { toast } from '@/common/util'
@@ -13,25 +13,18 @@ export type Send = (options: RequestOptions) => Promise<Envelope>
  * lost connection (the layer showed "网络错误").
  */
 export async function sendCommand(send: Send, undo: () => void = () => {}, quiet = false): Promise<boolean> {
-  try {
-    const res = await send({ quiet, onEnd: (end) => end !== 'reply' && undo() })
-    if (isOk(res)) return true
-    toast(textOf(res.message) || '操作失败')
-    undo()
-    return false
-  } catch {
-    return false
-  }
+  const res = await orNothing(send({ quiet, onEnd: (end) => end !== 'reply' && undo() }))
+  if (!res) return false
+  if (isOk(res)) return true
+  toast(textOf(res.message) || '操作失败')
+  undo()
+  return false
 }
 
 /** A read whose reply is the `data` of a 200, else undefined; never rejects. */
 export async function readData(send: Send, options: RequestOptions = {}): Promise<unknown> {
-  try {
-    const res = await send(options)
-    return isOk(res) ? res.data : undefined
-  } catch {
-    return undefined
-  }
+  const res = await orNothing(send(options))
+  return res && isOk(res) ? res.data : undefined
 }
 
 /**

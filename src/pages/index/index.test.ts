@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { tap, FAKE_TIMERS, type MountedApp } from '../../../tests/harness'
+import { MUTATIONS, commitTo } from '@/store'
 import { deferred } from '../../../tests/deferred'
 import { setPlatform } from '@/platform'
 import { createFakeOutside } from '@/platform/outside'
@@ -144,7 +145,7 @@ describe('home load', () => {
   test('a page closed before its load timer commits nothing afterwards', async () => {
     const { m } = await openHome({ rooms: [space(1)], current: '', roomId: '' })
     await m.container.nav.relaunch('/pages/login/login')
-    m.store.commit('user/REMOVE_TOKEN')
+    commitTo(m.store, MUTATIONS.removeToken)
     await advance(1000)
     expect(m.storage.get('roomId')).toBe('')
     expect(m.storage.get('roomInfos')).toBe('')

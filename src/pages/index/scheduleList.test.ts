@@ -64,9 +64,11 @@ describe('schedule list', () => {
     const before = m!.http.calls('note/list').length
     await vi.advanceTimersByTimeAsync(499)
     expect(m!.http.calls('note/list')).toHaveLength(before)
+    const loadingBefore = m!.ui.calls.loading.length
     await vi.advanceTimersByTimeAsync(1)
     await m!.settle()
     expect(m!.http.calls('note/list')[before]!.data).toMatchObject({ page: 1 })
+    expect(m!.ui.calls.loading.slice(loadingBefore).filter((call) => call === 'show')).toEqual([])
     expect(m!.storage.get('loding')).toBe('true')
     expect(q('.zv-empty')!.textContent).toContain('暂无数据')
   })

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest'
 import { setVisibility, tap, usePageMounts } from '../../../tests/harness'
+import { MUTATIONS, commitTo } from '@/store'
 import { deferred } from '../../../tests/deferred'
 import type { FakeRoute } from '@/platform/fakeHttp'
 import { cfg } from '@/config/settings'
@@ -213,7 +214,7 @@ describe('slow replies', () => {
   test('a reply asked for another space is dropped', async () => {
     const slow = deferred<unknown>()
     const { m, text } = await openCentre({ 'device/list': () => slow.promise })
-    m.store.commit('room/SET_ROOM_ID', 2)
+    commitTo(m.store, MUTATIONS.setRoomId, 2)
     slow.resolve({ code: 200, data: { opened_count: 99, closed_count: 99, offline_count: 99 } })
     await m.settle()
     expect(text('[data-field="opened"]')).toBe('')

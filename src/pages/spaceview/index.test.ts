@@ -2,6 +2,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { tap, FAKE_TIMERS, usePageMounts } from '../../../tests/harness'
+import { MUTATIONS, commitTo } from '@/store'
 import type { FakeRoute } from '@/platform/fakeHttp'
 import { cfg } from '@/config/settings'
 import { setPlatform } from '@/platform'
@@ -49,9 +50,9 @@ describe('older smart-space page', () => {
     const random = m.vm<{ random: number }>().random
     expect(frameSrc(q)).toBe(`/static/floormap/room.html?token=tok-3&roomId=1&random=${random}&baseUrl=${encodeURIComponent(cfg.api)}`)
     expect(m.http.calls('room/info')[0]!.data).toEqual({ room_id: 1 })
-    // The detail loads without the indicator and leaves the flag set to false.
+    // The detail loads without the indicator and ends the quiet mode of a user refresh.
     expect(m.ui.calls.loading).toEqual([])
-    expect(m.storage.get('loding')).toBe(false)
+    expect(m.storage.get('loding')).toBe('')
   })
 
   test('an administrator switches between the floor map and the embedded control centre', async () => {
@@ -94,13 +95,13 @@ describe('older smart-space page', () => {
 
   test('another space while the map is shown rebuilds the URL and reloads the detail; while the control centre is shown, neither', async () => {
     const { m, q } = await openPage()
-    m.store.commit('room/SET_ROOM_ID', 2)
+    commitTo(m.store, MUTATIONS.setRoomId, 2)
     await m.settle()
     expect(frameSrc(q)).toContain('roomId=2&')
     expect(m.http.calls('room/info').map((c) => c.data)).toEqual([{ room_id: 1 }, { room_id: 2 }])
 
     await tap(q('[data-action="segment-2"]'))
-    m.store.commit('room/SET_ROOM_ID', 3)
+    commitTo(m.store, MUTATIONS.setRoomId, 3)
     await m.settle()
     expect(frameSrc(q)).toContain('roomId=2&')
     expect(m.http.calls('room/info')).toHaveLength(2)
@@ -118,7 +119,7 @@ describe('older smart-space page', () => {
       },
       space({ adminor: 0 }),
     )
-    m.store.commit('room/SET_ROOM_ID', 2)
+    commitTo(m.store, MUTATIONS.setRoomId, 2)
     await m.settle()
     release()
     await m.settle()

@@ -1,6 +1,6 @@
 /** What the older pickers do with the service's answer to "确定". */
 import type { Navigator } from '@/platform/container'
-import { isOk, type RequestOptions } from '@/common/request'
+import { isOk, orNothing, type RequestOptions } from '@/common/request'
 import { textOf } from '@/common/text'
 import type { Envelope } from '@/common/types'
 import { toast } from '@/common/util'
@@ -10,15 +10,13 @@ export const MESSAGE_MS = 2000
 
 /** On code 200 the success text for 1000 ms and back 2000 ms later; otherwise the reply's message for 2000 ms, and the page stays. */
 export async function confirmPicker(page: { $nav: Navigator }, send: (o: RequestOptions) => Promise<Envelope>, success: string): Promise<void> {
-  try {
-    const res = await send({})
-    if (!isOk(res)) {
-      toast(textOf(res.message), MESSAGE_MS)
-      return
-    }
-    toast(success)
-    void page.$nav.later(BACK_AFTER_MS, (nav) => nav.back())
-  } catch {
-    // The layer said "网络错误".
+  // No reply: the layer said "网络错误".
+  const res = await orNothing(send({}))
+  if (!res) return
+  if (!isOk(res)) {
+    toast(textOf(res.message), MESSAGE_MS)
+    return
   }
+  toast(success)
+  void page.$nav.later(BACK_AFTER_MS, (nav) => nav.back())
 }
