@@ -111,23 +111,23 @@ export default tseslint.config(
   {
     plugins: { zelvan: oneWay },
   },
-  // Each one-way rule is on where the tree already follows it; the pages and
-  // components join as they are brought over. The store itself owns its state,
-  // its names and the user refresh's "loding", so those rules skip it.
+  // The one-way rules hold for the shared code, the pages and the components.
+  // The store itself owns its state, its names and the user refresh's "loding",
+  // so the rules about those skip it.
   {
-    files: [...SHARED, 'src/store/**'],
+    files: [...SHARED, 'src/store/**', 'src/components/**'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': noPageImports, 'zelvan/no-own-catch': 'error' },
+    rules: { 'no-restricted-imports': noPageImports },
   },
   {
-    files: SHARED,
-    ignores: ['**/*.test.ts', 'src/common/permission.ts'],
-    rules: { 'zelvan/store-reads': 'error' },
+    files: [...SHARED, 'src/store/**', 'src/pages/**', 'src/components/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'zelvan/no-own-catch': 'error' },
   },
   {
-    files: [...SHARED, 'src/components/**'],
+    files: [...SHARED, 'src/pages/**', 'src/components/**'],
     ignores: ['**/*.test.ts'],
-    rules: { 'zelvan/typed-commits': 'error', 'zelvan/no-loading-writes': 'error' },
+    rules: { 'zelvan/store-reads': 'error', 'zelvan/typed-commits': 'error', 'zelvan/no-loading-writes': 'error' },
   },
   {
     files: [...SHARED, 'src/store/**'],
