@@ -25,6 +25,8 @@ interface Saving {
   page: string
   routes: Record<string, FakeRoute>
   save: (m: MountedApp) => Promise<void>
+  /** The endpoint the save sends to. */
+  sends: string
   toast: string
 }
 
@@ -36,6 +38,7 @@ const SAVES: [string, Saving][] = [
       page: pageUrl('/pages/wifi/editWifi', { item: JSON.stringify({ name: 'Guest', password: 'welcome-88' }) }),
       routes: { 'room/wifi/edit': { code: 200 } },
       save: (m) => tap(inTop(m, '[data-action="confirm"]')),
+      sends: 'room/wifi/edit',
       toast: '编辑wifi成功',
     },
   ],
@@ -46,6 +49,7 @@ const SAVES: [string, Saving][] = [
       page: '/pages/manager/detail?userId=7',
       routes: { 'room/user/info': { code: 200, data: memberRecord() }, 'room/user/delete': { code: 200 } },
       save: (m) => confirmed(m, 'remove-user'),
+      sends: 'room/user/delete',
       toast: '删除用户成功',
     },
   ],
@@ -56,6 +60,7 @@ const SAVES: [string, Saving][] = [
       page: '/pages/guest/casualDetail?userId=42',
       routes: { 'room/user/info': { code: 200, data: { user_id: 42, fullname: '访客42', status: 'normal' } }, 'room/user/delete': { code: 200 } },
       save: (m) => confirmed(m, 'remove-user'),
+      sends: 'room/user/delete',
       toast: '删除用户成功',
     },
   ],
@@ -69,6 +74,7 @@ const SAVES: [string, Saving][] = [
         await typeInto(inTop(m, '[data-field="dept-name"]'), '运营中心')
         await tap(inTop(m, '[data-action="confirm"]'))
       },
+      sends: 'room/dept/edit',
       toast: '修改部门名称成功',
     },
   ],
@@ -79,6 +85,7 @@ const SAVES: [string, Saving][] = [
       page: '/pages/manager/userSetting?userId=7',
       routes: { 'room/user/info': { code: 200, data: memberRecord() }, 'room/user/edit': { code: 200 } },
       save: (m) => tap(inTop(m, '[data-action="save"]')),
+      sends: 'room/user/edit',
       toast: '保存设置成功',
     },
   ],
@@ -101,6 +108,17 @@ async function saved(given: Saving) {
 describe.each(SAVES)('%s', (_name, given) => {
   test('goes back a second later when nothing else happened', async () => {
     const m = await saved(given)
+    await vi.advanceTimersByTimeAsync(1000)
+    await m.settle()
+    expect(stack(m)).toEqual([route(given.below)])
+  })
+
+  test('a second tap in that second sends nothing again', async () => {
+    const m = await saved(given)
+    await vi.advanceTimersByTimeAsync(500)
+    await given.save(m)
+    await m.settle()
+    expect(m.http.calls(given.sends)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1000)
     await m.settle()
     expect(stack(m)).toEqual([route(given.below)])

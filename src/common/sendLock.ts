@@ -1,4 +1,5 @@
 import type { CallEnd, RequestOptions } from '@/common/request'
+import type { Navigator } from '@/platform/container/types'
 
 /** A page or component with controls that create, change or delete something on the service. */
 export interface Sending {
@@ -13,7 +14,8 @@ export type LockedCall = Required<Pick<RequestOptions, 'onEnd'>>
  * Runs `send` unless the owner is already sending, with `owner.sending` true
  * until the send has ended: `send` has settled, or one of its calls made with
  * the handed options was handled by the request layer (then its continuation
- * never runs, so `send` never settles). A tap meanwhile does nothing.
+ * never runs, so `send` never settles), and any navigation the owner's page
+ * scheduled meanwhile has run or been dropped. A tap meanwhile does nothing.
  *
  *   save() {
  *     return sendLocked(this, (call) => this.sendSave(call))
@@ -41,6 +43,9 @@ export async function sendLockedBy<K extends string>(owner: { [P in K]: boolean 
   }
   try {
     await send(call)
+    // A success that schedules a navigation (a back a second after its toast) keeps the
+    // controls locked until it has run or been dropped: a tap in that second sends nothing.
+    await (owner as { $nav?: Partial<Pick<Navigator, 'scheduled'>> }).$nav?.scheduled?.()
   } finally {
     release()
   }

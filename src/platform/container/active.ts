@@ -33,6 +33,7 @@ export const rootNav: Navigator = {
   switchTab: (url, options) => (active ? active.nav.switchTab(url, options) : notReady('switchTab')),
   back: (delta) => (active ? active.nav.back(delta) : notReady('back')),
   later: (ms, go, options) => (active ? active.nav.later(ms, go, options) : Promise.resolve(false)),
+  scheduled: () => (active ? active.nav.scheduled() : Promise.resolve()),
 }
 
 export function getCurrentPages(): PageRecord[] {

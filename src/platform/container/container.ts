@@ -43,6 +43,8 @@ interface PageSlot extends PageInstance {
   timers: PageTimers
   /** Names of `once` navigations waiting or run. */
   onceNames: Set<string>
+  /** Its scheduled navigations still waiting. */
+  waiting: Set<Promise<boolean>>
 }
 
 type BackOutcome = 'closed' | 'kept' | 'left' | 'home' | 'none'
@@ -130,6 +132,7 @@ export function createContainer(config: ContainerConfig): Container {
       markMounted: () => markMounted(),
       timers: pageTimers(),
       onceNames: new Set(),
+      waiting: new Set(),
       vm: null,
       record: null,
       title: entry.title ?? '',
@@ -186,7 +189,7 @@ export function createContainer(config: ContainerConfig): Container {
       if (page.onceNames.has(name)) return Promise.resolve(false)
       page.onceNames.add(name)
     }
-    return new Promise((resolve) => {
+    const waiting = new Promise<boolean>((resolve) => {
       const dropped = () => {
         if (name !== undefined) page.onceNames.delete(name)
         resolve(false)
@@ -203,6 +206,14 @@ export function createContainer(config: ContainerConfig): Container {
       }
       page.timers.after(Math.max(0, ms), run, dropped)
     })
+    page.waiting.add(waiting)
+    void waiting.then(() => page.waiting.delete(waiting))
+    return waiting
+  }
+
+  /** Settles once the navigations `page` has scheduled have run or been dropped. */
+  async function scheduled(page: PageSlot | undefined): Promise<void> {
+    while (page && page.waiting.size > 0) await Promise.all([...page.waiting])
   }
 
   function enqueue(kind: NavKind, task: () => Promise<NavResult>): Promise<NavResult> {
@@ -340,6 +351,7 @@ export function createContainer(config: ContainerConfig): Container {
       switchTab: (url, options) => navigate('switchTab', url, base(), options),
       back: (delta) => back(delta, 'navigateBack'),
       later: (ms, go, options) => later(owner(), ms, go, options),
+      scheduled: () => scheduled(owner()),
     }
   }
 

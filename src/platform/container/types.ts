@@ -86,6 +86,8 @@ export interface Navigator {
    * navigator schedules on the page on top when it is called.
    */
   later(ms: number, go: (nav: Navigator) => unknown, options?: LaterOptions): Promise<boolean>
+  /** Settles once every navigation the page has scheduled with `later` has run or been dropped (at once when none waits). */
+  scheduled(): Promise<void>
 }
 
 export interface LaterOptions {
