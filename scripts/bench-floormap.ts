@@ -184,6 +184,8 @@ async function openMap(browser: Browser, base: string, rate: number) {
   await page.addInitScript(FRAME_RECORDER)
   const address = `${base}/static/floormap/room.html?token=${encodeURIComponent(token)}&roomId=1&random=&baseUrl=${encodeURIComponent(`${base}/api/`)}`
   await page.goto(address)
+  // The waits' own script is set up in the page now, not in the middle of the measured draw.
+  await page.waitForFunction(() => true)
   await page.locator('[data-action="map-mode"]').click({ timeout: 60_000 })
   return { context, page, cdp }
 }
