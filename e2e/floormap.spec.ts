@@ -225,7 +225,7 @@ test.describe('the floor map', () => {
     expect(await frame.evaluate(() => Array.from(document.querySelectorAll<SVGElement>('#map rect')).some((r) => r.style.stroke !== ''))).toBe(false)
   })
 
-  test('the first picture of the drawing is its initial view, which the viewer keeps', async ({ app }) => {
+  test('the first picture of the drawing is its initial view, which the viewer keeps; the room names follow', async ({ app }) => {
     const centre = await openSmartSpaceTab(app)
     await centre.locator('[data-action="counter-opened"]').click()
     const map = mapFrame(app)
@@ -244,10 +244,13 @@ test.describe('the floor map', () => {
     })
     await map.locator('[data-action="map-mode"]').click()
     await expect(map.locator('#map image.fm-shown').first()).toBeVisible()
+    await expect(map.locator('#map')).not.toHaveClass(/fm-labels-later/)
     const seen = await frame.evaluate(() => ({
       writes: (window as unknown as { writes: { old: string | null; now: string | null }[] }).writes,
       final: document.querySelector('#map .svg-pan-zoom_viewport')!.getAttribute('transform'),
       viewBox: document.querySelector('#map')!.getAttribute('viewBox'),
+      names: Array.from(document.querySelectorAll('#map text')).filter((t) => getComputedStyle(t).display !== 'none').length,
+      texts: document.querySelectorAll('#map text').length,
     }))
     expect(seen.final).toMatch(/^matrix\([\d.]+,0,0,[\d.]+,-60,20\)$/)
     expect(seen.viewBox).toBeNull()
@@ -255,6 +258,8 @@ test.describe('the floor map', () => {
     expect(seen.writes.length).toBeGreaterThan(0)
     expect(seen.writes[0].old).toBe(seen.final)
     expect(seen.writes.at(-1)!.now).toBe(seen.final)
+    expect(seen.texts).toBeGreaterThan(0)
+    expect(seen.names).toBe(seen.texts)
   })
 
   test('a slow reply for a room no longer selected is dropped', async ({ app, request }) => {
