@@ -7,6 +7,10 @@
 //
 //   npm run bench                 # BENCH_PORT (4311), RUNS (7), BENCH_CASES (all), CHROMIUM_PATH (the chromium on PATH)
 //
+// The lighthouse case runs Lighthouse's mobile audit (its own simulated phone and network) on the
+// sign-in page and the bare page, LH_RUNS (3) times each, in a chromium of its own whose DevTools
+// port is BENCH_PORT + 1.
+//
 // Prints the table and writes it as JSON under bench/results/.
 import { execSync, spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
@@ -16,6 +20,7 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from '@playwright/test'
+import lighthouse from 'lighthouse'
 import { formatTable, gzipByPackage, gzipSize, interleave, stats } from './helpers.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -24,7 +29,9 @@ const refBase = '/__ref__/'
 const PORT = Number(process.env.BENCH_PORT ?? 4311)
 const BASE = `http://127.0.0.1:${PORT}`
 const RUNS = Number(process.env.RUNS ?? 7)
-/** BENCH_CASES=sign-in,home,opens,grid runs only those cases (all by default). */
+const LH_RUNS = Number(process.env.LH_RUNS ?? 3)
+const LH_PORT = PORT + 1
+/** BENCH_CASES=sign-in,lighthouse,home,opens,grid runs only those cases (all by default). */
 const CASES = (process.env.BENCH_CASES ?? '').split(',').filter(Boolean)
 const wanted = (name) => CASES.length === 0 || CASES.includes(name)
 const THROTTLE = 4
@@ -403,6 +410,13 @@ function chartChunk() {
   return { file, gzip, byPackage }
 }
 
+/** Lighthouse's mobile performance audit of `url`: its score (0-100) and largest contentful paint. */
+async function lighthouseAudit(url) {
+  const { lhr } = await lighthouse(url, { port: LH_PORT, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+  if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`)
+  return { score: lhr.categories.performance.score * 100, lcp: lhr.audits['largest-contentful-paint'].numericValue }
+}
+
 // ---------------------------------------------------------------------------------------------- main
 
 const chromiumPath =
@@ -424,6 +438,8 @@ const TARGETS = [
   { name: 'sign-in interactive, app', ratio: 1.25 },
   { name: 'first screen JS', at: 75, unit: 'KB' },
   { name: 'chart chunk JS', at: 40, unit: 'KB' },
+  { name: 'Lighthouse mobile, sign-in: performance', atLeast: 95, unit: '' },
+  { name: 'Lighthouse mobile, sign-in: LCP', at: 2500, unit: 'ms' },
   { name: `home, replies held ${HOLD_MS} ms: after it, all blocks drawn`, ratio: 1.3 },
   { name: 'slot grid: worst work of a tap', ratio: 1 },
 ]
@@ -434,7 +450,9 @@ function withTarget(figure) {
   figure.target =
     target.ratio !== undefined
       ? { text: `≤ ${target.ratio}x`, met: figure.ratio <= target.ratio }
-      : { text: `≤ ${target.at} ${target.unit}`, met: figure.median <= target.at }
+      : target.atLeast !== undefined
+        ? { text: `≥ ${target.atLeast}`, met: figure.median >= target.atLeast }
+        : { text: `≤ ${target.at} ${target.unit}`, met: figure.median <= target.at }
 }
 
 let chart
@@ -481,6 +499,37 @@ try {
     for (const [name, value] of Object.entries(firstScreen.js).sort((a, b) => b[1] - a[1])) bytes(`  JS of ${name}`, value)
     chart = chartChunk()
     if (chart) bytes('chart chunk JS', chart.gzip)
+  }
+  if (wanted('lighthouse')) {
+    console.log(`Lighthouse mobile on the sign-in page and the bare page, ${LH_RUNS} runs each…`)
+    const audited = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', `--remote-debugging-port=${LH_PORT}`] })
+    try {
+      const audits = await interleave(
+        [
+          { name: 'app', run: () => lighthouseAudit(`${BASE}/`) },
+          { name: 'bare', run: () => lighthouseAudit(`${BASE}${refBase}`) },
+        ],
+        { runs: LH_RUNS },
+      )
+      for (const [name, label] of [
+        ['app', 'sign-in'],
+        ['bare', 'bare page'],
+      ]) {
+        row(
+          `Lighthouse mobile, ${label}: performance`,
+          audits[name].map((r) => r.score),
+          'score',
+          { digits: 0 },
+        )
+        row(
+          `Lighthouse mobile, ${label}: LCP`,
+          audits[name].map((r) => r.lcp),
+          'ms',
+        )
+      }
+    } finally {
+      await audited.close()
+    }
   }
   console.log('returning member, home tab…')
   const session = await memberSession(browser)

@@ -225,6 +225,43 @@ test.describe('the floor map', () => {
     expect(await frame.evaluate(() => Array.from(document.querySelectorAll<SVGElement>('#map rect')).some((r) => r.style.stroke !== ''))).toBe(false)
   })
 
+  test('the first picture of the drawing is its initial view, which the viewer keeps; the room names follow', async ({ app }) => {
+    const centre = await openSmartSpaceTab(app)
+    await centre.locator('[data-action="counter-opened"]').click()
+    const map = mapFrame(app)
+    await expect(map.locator('[data-action="map-mode"]')).toBeVisible()
+    const frame = frameOf(app)
+    // Every write to the moving group's transform from the insertion on, with the value it replaced.
+    await frame.evaluate(() => {
+      const writes: { old: string | null; now: string | null }[] = []
+      ;(window as unknown as { writes: typeof writes }).writes = writes
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const el = r.target as Element
+          if (el.classList.contains('svg-pan-zoom_viewport')) writes.push({ old: r.oldValue, now: el.getAttribute('transform') })
+        }
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['transform'], attributeOldValue: true })
+    })
+    await map.locator('[data-action="map-mode"]').click()
+    await expect(map.locator('#map image.fm-shown').first()).toBeVisible()
+    await expect(map.locator('#map')).not.toHaveClass(/fm-labels-later/)
+    const seen = await frame.evaluate(() => ({
+      writes: (window as unknown as { writes: { old: string | null; now: string | null }[] }).writes,
+      final: document.querySelector('#map .svg-pan-zoom_viewport')!.getAttribute('transform'),
+      viewBox: document.querySelector('#map')!.getAttribute('viewBox'),
+      names: Array.from(document.querySelectorAll('#map text')).filter((t) => getComputedStyle(t).display !== 'none').length,
+      texts: document.querySelectorAll('#map text').length,
+    }))
+    expect(seen.final).toMatch(/^matrix\([\d.]+,0,0,[\d.]+,-60,20\)$/)
+    expect(seen.viewBox).toBeNull()
+    // The viewer's attach ends on the value the drawing was first painted with.
+    expect(seen.writes.length).toBeGreaterThan(0)
+    expect(seen.writes[0].old).toBe(seen.final)
+    expect(seen.writes.at(-1)!.now).toBe(seen.final)
+    expect(seen.texts).toBeGreaterThan(0)
+    expect(seen.names).toBe(seen.texts)
+  })
+
   test('a slow reply for a room no longer selected is dropped', async ({ app, request }) => {
     const centre = await openSmartSpaceTab(app)
     await centre.locator('[data-action="map"]').click()

@@ -1,7 +1,8 @@
 // Floor-map benchmark: headless Chromium at phone size with 4x CPU
 // throttling against the stand-in service, for a space of 200 and one of
 // 2,000 devices. Five runs each; median / min / max of
-//   - drawing: the drawing's reply to its first full paint,
+//   - drawing: the drawing's reply to its first paint in its initial view,
+//   - names: the same to the paint with the room names (the frame after),
 //   - icons: the drawing's reply to every icon painted in its state,
 //   - pan / pinch p95: the 95th percentile of frame cost during a scripted gesture,
 //   - switch: a card switch tapped to its icon repainted.
@@ -143,6 +144,7 @@ async function switchOnce(page: Page): Promise<number> {
 
 interface Results {
   drawing: number[]
+  names: number[]
   icons: number[]
   pan: number[]
   pinch: number[]
@@ -184,6 +186,8 @@ async function openMap(browser: Browser, base: string, rate: number) {
   await page.addInitScript(FRAME_RECORDER)
   const address = `${base}/static/floormap/room.html?token=${encodeURIComponent(token)}&roomId=1&random=&baseUrl=${encodeURIComponent(`${base}/api/`)}`
   await page.goto(address)
+  // The waits' own script is set up in the page now, not in the middle of the measured draw.
+  await page.waitForFunction(() => true)
   await page.locator('[data-action="map-mode"]').click({ timeout: 60_000 })
   return { context, page, cdp }
 }
@@ -197,10 +201,11 @@ async function main() {
     const app = buildServer({ seed: seedWith(size.devices, size.rooms) })
     await app.listen({ port: PORT === 0 ? 0 : PORT + index, host: '127.0.0.1' })
     const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
-    const results: Results = { drawing: [], icons: [], pan: [], pinch: [], switch: [], drawingFast: [] }
+    const results: Results = { drawing: [], names: [], icons: [], pan: [], pinch: [], switch: [], drawingFast: [] }
     for (let run = 0; run < RUNS; run++) {
       const { context, page, cdp } = await openMap(browser, base, 4)
       results.drawing.push(await markGap(page, 'fm:svg-reply', 'fm:drawn'))
+      results.names.push(await markGap(page, 'fm:svg-reply', 'fm:labels'))
       results.icons.push(await markGap(page, 'fm:svg-reply', 'fm:icons'))
       await page.waitForTimeout(300)
       results.switch.push(await switchOnce(page))
@@ -216,13 +221,15 @@ async function main() {
     await app.close()
     if (size.devices === 2000) large = results
     rows.push(
-      `| ${size.devices} devices, ${size.rooms} rooms | ${summary(results.drawing)} | ${summary(results.drawingFast)} | ${summary(results.icons)} | ${summary(results.pan)} | ${summary(results.pinch)} | ${summary(results.switch)} |`,
+      `| ${size.devices} devices, ${size.rooms} rooms | ${summary(results.drawing)} | ${summary(results.drawingFast)} | ${summary(results.names)} | ${summary(results.icons)} | ${summary(results.pan)} | ${summary(results.pinch)} | ${summary(results.switch)} |`,
     )
   }
   await browser.close()
   console.log(`Median / min / max in ms over ${RUNS} runs (4x CPU throttling unless said, 412x839 at 2x):\n`)
-  console.log('| space | reply to drawing | the same, CPU not slowed | reply to every icon | pan p95 frame | pinch p95 frame | switch to icon |')
-  console.log('|---|---|---|---|---|---|---|')
+  console.log(
+    '| space | reply to drawing | the same, CPU not slowed | reply to room names | reply to every icon | pan p95 frame | pinch p95 frame | switch to icon |',
+  )
+  console.log('|---|---|---|---|---|---|---|---|')
   for (const row of rows) console.log(row)
   if (large) {
     console.log('\n2,000 devices against the targets:\n')

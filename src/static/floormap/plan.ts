@@ -11,6 +11,8 @@ export const SHOWN_CLASS = 'fm-shown'
 export const TAPPED_CLASS = 'fm-tapped'
 /** The icon shows a pre-tinted picture, so its state class needs no filter. */
 export const TINTED_CLASS = 'fm-tinted'
+/** On the drawing until its first paint: its texts are not laid out yet. */
+export const LABELS_LATER_CLASS = 'fm-labels-later'
 
 const OWN_CLASSES = new Set<string>([SHOWN_CLASS, TAPPED_CLASS, TINTED_CLASS, ...ICON_STATES])
 

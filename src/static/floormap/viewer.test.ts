@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest'
-import { committed, pinchOf, prepareDrawing } from './viewer'
+import { committed, initialTransform, pinchOf, prepareDrawing } from './viewer'
 
 describe('committing a gesture to the viewer', () => {
   // A drawing point p shows at pan + zoom × p; after the live transform at t + s × (pan + zoom × p).
@@ -28,7 +28,7 @@ describe('a drawing made ready for the viewer before it is in the page', () => {
   test.each([
     ['rooms side by side are wrapped together, the filters stay outside', `${SVG}<defs><filter id="f"/></defs><g data-id="1"/><g data-id="2"/></svg>`, 'defs,g.svg-pan-zoom_viewport', 2],
     ['a single group with a transform is wrapped', `${SVG}<g transform="scale(2)"><rect/></g></svg>`, 'g.svg-pan-zoom_viewport', 1],
-    ['a single plain group is the viewer\'s own', `${SVG}<defs/><g data-id="1"><rect/></g></svg>`, 'defs,g', 0],
+    ['a single plain group is the viewer\'s own', `${SVG}<defs/><g data-id="1"><rect/></g></svg>`, 'defs,g.svg-pan-zoom_viewport', 1],
     ['a group the viewer names is kept', `${SVG}<g class="svg-pan-zoom_viewport"/><rect/></svg>`, 'g.svg-pan-zoom_viewport,rect', 0],
   ])('%s', (_name, markup, children, wrapped) => {
     const box = document.createElement('template')
@@ -43,6 +43,41 @@ describe('a drawing made ready for the viewer before it is in the page', () => {
     expect(svg.querySelector('.svg-pan-zoom_viewport')?.children.length ?? 0).toBe(wrapped)
     // Once more (as the viewer does at attach) changes nothing.
     prepareDrawing(svg)
-    expect([fragment.children.length, svg.querySelectorAll('.svg-pan-zoom_viewport').length]).toEqual([1, children.includes('viewport') ? 1 : 0])
+    expect([fragment.children.length, svg.querySelectorAll('.svg-pan-zoom_viewport').length]).toEqual([1, 1])
+  })
+
+  // Fitted (the smaller of the two ratios), four steps of 1.2, the origin at (-60, 20).
+  test.each([
+    ['fitted by its width', '0 0 1000 500', { width: 400, height: 800 }, 0.4 * 1.2 ** 4],
+    ['fitted by its height', '-50 10 1000 4000', { width: 400, height: 800 }, 0.2 * 1.2 ** 4],
+    ['commas and extra spaces', ' 0,0, 1000  500 ', { width: 400, height: 800 }, 0.4 * 1.2 ** 4],
+    ['no viewBox', null, { width: 400, height: 800 }, undefined],
+    ['a viewBox of three numbers', '0 0 1000', { width: 400, height: 800 }, undefined],
+    ['an empty box', '0 0 0 500', { width: 400, height: 800 }, undefined],
+    ['a word in it', '0 0 wide 500', { width: 400, height: 800 }, undefined],
+    ['no size yet', '0 0 1000 500', { width: 0, height: 800 }, undefined],
+  ])('the initial view of a drawing %s', (_name, viewBox, size, zoom) => {
+    const transform = initialTransform(viewBox, size)
+    if (zoom === undefined) return expect(transform).toBeUndefined()
+    const [a, b, c, d, e, f] = /^matrix\((.*)\)$/.exec(transform ?? '')![1].split(',').map(Number)
+    expect(a).toBeCloseTo(zoom, 10)
+    expect([b, c, d, e, f]).toEqual([0, 0, a, -60, 20])
+  })
+
+  test('with a size, the drawing shows the initial view before the viewer is there', () => {
+    const box = document.createElement('template')
+    box.innerHTML = `${SVG.replace('>', ' viewBox="0 0 1000 500" style="fill: red">')}<g data-id="1"/><g data-id="2"/></svg>`
+    const svg = box.content.querySelector('svg')!
+    prepareDrawing(svg, { width: 400, height: 800 })
+    const viewport = svg.querySelector<SVGGElement>('.svg-pan-zoom_viewport')!
+    const expected = initialTransform('0 0 1000 500', { width: 400, height: 800 })
+    expect([svg.getAttribute('viewBox'), viewport.getAttribute('transform'), viewport.style.transform]).toEqual([null, expected, expected])
+    expect(svg.getAttribute('style')).toMatch(/^overflow: hidden; fill: red/)
+    // A drawing without a usable viewBox is left to the viewer's own fitting.
+    const plain = document.createElement('template')
+    plain.innerHTML = `${SVG}<g data-id="1"/><g data-id="2"/></svg>`
+    const other = plain.content.querySelector('svg')!
+    prepareDrawing(other, { width: 400, height: 800 })
+    expect(other.querySelector('.svg-pan-zoom_viewport')!.getAttribute('transform')).toBeNull()
   })
 })

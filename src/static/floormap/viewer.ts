@@ -4,6 +4,7 @@
  * in one step) and report plain taps.
  */
 import svgPanZoom from 'svg-pan-zoom'
+import { SVG_NS } from '@/common/floorMapProfile'
 
 export type PanZoom = ReturnType<typeof svgPanZoom>
 
@@ -53,6 +54,8 @@ export function committed(pan: Finger, zoom: number, live: LiveTransform): { pan
 const MIN_ZOOM = 1
 const MAX_ZOOM = 5
 
+const XMLNS_NS = 'http://www.w3.org/2000/xmlns/'
+const XLINK_NS = 'http://www.w3.org/1999/xlink'
 const STAGE_CLASS = 'fm-stage'
 const VIEWPORT_CLASS = 'svg-pan-zoom_viewport'
 
@@ -71,22 +74,103 @@ function stageOf(svg: SVGSVGElement): HTMLElement {
   return stage
 }
 
+/** The size the drawing shows at: the room page's style gives it the whole view. */
+export interface ViewSize {
+  width: number
+  height: number
+}
+
+/** A drawing's own viewBox, or undefined where it has none the viewer could use. */
+export function viewBoxOf(text: string | null): { x: number; y: number; width: number; height: number } | undefined {
+  const values = (text ?? '').split(/[\s,]+/).filter((v) => v !== '').map(Number)
+  if (values.length !== 4 || !values.every(Number.isFinite)) return undefined
+  const [x, y, width, height] = values
+  return width > 0 && height > 0 ? { x, y, width, height } : undefined
+}
+
+/** The transform text svg-pan-zoom writes for a zoom and pan. */
+function matrixText(zoom: number, pan: Finger): string {
+  return `matrix(${zoom},0,0,${zoom},${pan.x},${pan.y})`
+}
+
+/**
+ * The viewer's transform once it is attached with the initial view: the
+ * viewBox fitted into `size` (zoom 1), four zoom-in steps, then the pan. With
+ * `svg`, the zoom goes through the browser's SVG matrices as svg-pan-zoom's
+ * does, so the text is the very one it writes and the attach changes nothing.
+ */
+export function initialTransform(viewBox: string | null, size: ViewSize, svg?: SVGSVGElement): string | undefined {
+  const box = viewBoxOf(viewBox)
+  if (!box || !(size.width > 0) || !(size.height > 0)) return undefined
+  const matrix = typeof svg?.createSVGMatrix === 'function' ? () => svg.createSVGMatrix() : undefined
+  const stored = (zoom: number) => {
+    if (!matrix) return zoom
+    const m = matrix()
+    m.a = zoom
+    return m.a
+  }
+  let zoom = stored(Math.min(size.width / box.width, size.height / box.height))
+  for (let i = 0; i < INITIAL_STEPS; i++) {
+    if (!matrix) {
+      zoom *= 1 + ZOOM_STEP
+      continue
+    }
+    const m = matrix()
+    m.a = zoom
+    m.d = zoom
+    zoom = m.multiply(matrix().scale(1 + ZOOM_STEP)).a
+  }
+  return matrixText(zoom, INITIAL_PAN)
+}
+
+/** Drawings that already show the initial view, with the viewBox the viewer fits. */
+const presetViewBoxes = new WeakMap<SVGSVGElement, string>()
+
 /**
  * Gives a drawing that is not yet in the page the wrappers the viewer would
  * otherwise make once it is: its moving layer, and the group that pans and
  * zooms (svg-pan-zoom's own rule: none when the drawing has one, or a single
  * group without a transform). Moving every room into them after insertion
  * would style and lay out the whole drawing once more.
+ *
+ * With `view`, the drawing also gets the viewer's initial view (its viewBox
+ * taken off, the group's transform written as the viewer would), so its first
+ * paint is the final picture and the viewer can attach after that paint
+ * without laying the drawing out again.
  */
-export function prepareDrawing(svg: SVGSVGElement): void {
+export function prepareDrawing(svg: SVGSVGElement, view?: ViewSize): void {
   stageOf(svg)
-  if (svg.querySelector(`.${VIEWPORT_CLASS}`)) return
+  const viewport = viewportOf(svg)
+  const transform = view && initialTransform(svg.getAttribute('viewBox'), view, svg)
+  if (!transform) return
+  presetViewBoxes.set(svg, svg.getAttribute('viewBox') ?? '')
+  svg.removeAttribute('viewBox')
+  // What the viewer and its gestures set at attach, so they change nothing there.
+  const style = svg.getAttribute('style') ?? ''
+  if (!style.toLowerCase().includes('overflow')) svg.setAttribute('style', `overflow: hidden; ${style}`)
+  svg.style.touchAction = 'none'
+  svg.setAttribute('xmlns', SVG_NS)
+  svg.setAttributeNS(XMLNS_NS, 'xmlns:xlink', XLINK_NS)
+  svg.setAttributeNS(XMLNS_NS, 'xmlns:ev', 'http://www.w3.org/2001/xml-events')
+  viewport.setAttribute('transform', transform)
+  viewport.style.transform = transform
+}
+
+/** The group that pans and zooms, made or named as svg-pan-zoom would. */
+function viewportOf(svg: SVGSVGElement): SVGGElement {
+  const named = svg.querySelector<SVGGElement>(`.${VIEWPORT_CLASS}`)
+  if (named) return named
   const parts = [...svg.childNodes].filter((n) => n.nodeName !== 'defs' && n.nodeName !== '#text')
-  if (parts.length === 1 && parts[0].nodeName === 'g' && (parts[0] as Element).getAttribute('transform') === null) return
-  const viewport = document.createElementNS('http://www.w3.org/2000/svg', 'g')
+  const only = parts.length === 1 && parts[0] instanceof SVGGElement && parts[0].getAttribute('transform') === null ? parts[0] : undefined
+  if (only) {
+    only.classList.add(VIEWPORT_CLASS)
+    return only
+  }
+  const viewport = document.createElementNS(SVG_NS, 'g')
   viewport.setAttribute('class', VIEWPORT_CLASS)
   viewport.append(...[...svg.childNodes].filter((n) => n.nodeName !== 'defs'))
   svg.append(viewport)
+  return viewport
 }
 
 /**
@@ -231,7 +315,40 @@ function gestures(options: ViewerOptions) {
 
 /** Fits and centres the drawing, zoom 1 to 5, then four zoom-in steps and the drawing's origin at (-60, 20). */
 export function attachViewer(svg: SVGSVGElement, options: ViewerOptions): PanZoom {
-  const viewer = svgPanZoom(svg, {
+  const preset = options.initial !== false ? presetViewBoxes.get(svg) : undefined
+  const viewer = preset === undefined ? startViewer(svg, options) : withViewBox(svg, preset, () => startViewer(svg, options))
+  if (options.initial !== false) {
+    for (let i = 0; i < INITIAL_STEPS; i++) viewer.zoomIn()
+    viewer.pan(INITIAL_PAN)
+  }
+  if (preset !== undefined) {
+    // The viewer wrote its fitted view for now and the initial one for its next frame; the page keeps showing the initial one.
+    const viewport = viewportOf(svg)
+    const transform = matrixText(viewer.getSizes().realZoom, viewer.getPan())
+    viewport.setAttribute('transform', transform)
+    viewport.style.transform = transform
+  }
+  return viewer
+}
+
+/**
+ * Runs `start` while the drawing answers `preset` for its viewBox, the one it
+ * had before it was given the initial view, so the viewer fits the same box.
+ */
+function withViewBox<T>(svg: SVGSVGElement, preset: string, start: () => T): T {
+  const own = Object.getOwnPropertyDescriptor(svg, 'getAttribute')
+  const read = Element.prototype.getAttribute
+  svg.getAttribute = (name: string) => (name === 'viewBox' ? preset : read.call(svg, name))
+  try {
+    return start()
+  } finally {
+    if (own) Object.defineProperty(svg, 'getAttribute', own)
+    else delete (svg as { getAttribute?: unknown }).getAttribute
+  }
+}
+
+function startViewer(svg: SVGSVGElement, options: ViewerOptions): PanZoom {
+  return svgPanZoom(svg, {
     panEnabled: true,
     zoomEnabled: true,
     controlIconsEnabled: false,
@@ -245,9 +362,4 @@ export function attachViewer(svg: SVGSVGElement, options: ViewerOptions): PanZoo
     center: true,
     customEventsHandler: gestures(options),
   })
-  if (options.initial !== false) {
-    for (let i = 0; i < INITIAL_STEPS; i++) viewer.zoomIn()
-    viewer.pan(INITIAL_PAN)
-  }
-  return viewer
 }
