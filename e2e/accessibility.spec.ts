@@ -28,6 +28,8 @@ const FIXED_COLOURS: readonly { text: string; over?: string }[] = [
   { text: '#ffffff', over: '#58a7ff' },
   { text: '#ffffff', over: '#ffcc02' },
   { text: '#ffffff', over: '#ff6c19' },
+  // the file-type badges of meeting and print files
+  ...['#ddae87', '#a3aed3', '#a3d1c1', '#dd9387', '#a3bdd3'].map((over) => ({ text: '#ffffff', over })),
 ]
 
 type Check = { rule: string; targets: string[] }
