@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { call, signIn, standIn } from '../testing'
+import { dayText } from '../clock'
 
 let app: FastifyInstance
 afterEach(async () => {
@@ -201,10 +202,8 @@ describe('alarms and the space log', () => {
 
   test('the log filters by person and by the days given, in pages of 10, with the space members', async () => {
     const token = await demo()
-    const day = (offset: number) => {
-      const d = new Date(Date.now() - offset * 86_400_000)
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    }
+    // Days in the service's zone, which need not be the machine's.
+    const day = (offset: number) => dayText(Date.now() - offset * 86_400_000)
     const page = async (body: object) => (await call(app, 'room/user/log/list', { room_id: 1, page_size: 10, ...body }, { token })).body.data
     const week = { user_id: 0, start_date: day(7), end_date: day(0) }
     const counts = [] as number[]
