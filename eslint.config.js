@@ -130,16 +130,15 @@ export default tseslint.config(
     rules: { 'zelvan/typed-commits': 'error', 'zelvan/no-loading-writes': 'error' },
   },
   {
-    files: [...SHARED, 'src/store/**'],
+    // Colours are tokens of src/styles/theme.css; script reads values from src/styles/colours.ts.
+    files: [...SHARED, 'src/store/**', 'src/pages/**', 'src/components/**'],
     ignores: [
       '**/*.test.ts',
       '**/*.fixture.ts',
-      // Chart and status colours, still written here.
-      'src/common/airQuality.ts',
-      'src/common/device.ts',
-      'src/platform/wheels.ts',
-      'src/platform/imageCropper.ts',
-      'src/pageTable.ts',
+      // Chart options, still written here.
+      'src/pages/devices/airdetect/monitor.ts',
+      'src/pages/devices/hisitor/records.ts',
+      'src/pages/spaceview/electricity.ts',
     ],
     rules: { 'zelvan/no-written-colours': 'error' },
   },

@@ -7,6 +7,7 @@
 import type { Component } from 'vue'
 import type { ContainerConfig, PageEntry, TabBarConfig } from '@/platform/container/types'
 import { placeholderPage } from '@/components/PlaceholderPage'
+import { COLOURS } from '@/styles/colours'
 
 type PageMeta = Omit<PageEntry, 'load'>
 
@@ -146,9 +147,9 @@ export const pageMetas: PageMeta[] = [
 export const errorPageMeta: PageMeta = { path: 'pages/error/404', title: '页面不存在' }
 
 export const tabBar: TabBarConfig = {
-  color: '#C0C2D1',
-  selectedColor: '#3E4A5D',
-  backgroundColor: '#ffffff',
+  color: COLOURS.textPlaceholder,
+  selectedColor: COLOURS.textBody,
+  backgroundColor: COLOURS.white,
   iconWidth: 22,
   fontSize: 10,
   height: 50,
