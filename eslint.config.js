@@ -132,14 +132,7 @@ export default tseslint.config(
   {
     // Colours are tokens of src/styles/theme.css; script reads values from src/styles/colours.ts.
     files: [...SHARED, 'src/store/**', 'src/pages/**', 'src/components/**'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.fixture.ts',
-      // Chart options, still written here.
-      'src/pages/devices/airdetect/monitor.ts',
-      'src/pages/devices/hisitor/records.ts',
-      'src/pages/spaceview/electricity.ts',
-    ],
+    ignores: ['**/*.test.ts', '**/*.fixture.ts'],
     rules: { 'zelvan/no-written-colours': 'error' },
   },
   {

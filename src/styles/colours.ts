@@ -6,6 +6,9 @@
 export const COLOURS = Object.freeze({
   white: '#ffffff',
   brand: '#ffda44',
+  // chart axis labels and saved electricity in charts
+  textGrey: '#999999',
+  greenChart: '#4cbb75',
   checked: '#ffb800',
   textBody: '#3e4a5d',
   textPlaceholder: '#c0c2d1',
