@@ -26,9 +26,9 @@ describe('the colours of script and the tokens of theme.css', () => {
     expect(names.filter((name) => resolved(name) === undefined)).toEqual([])
   })
 
-  test('every token a page or component uses is defined', () => {
+  test('every token the pages, components and style sheets use is defined', () => {
     const used = new Set<string>()
-    const sources = import.meta.glob(['../pages/**/*.{vue,ts}', '../components/**/*.{vue,ts}', '!**/*.test.ts'], {
+    const sources = import.meta.glob(['../pages/**/*.{vue,ts,css}', '../components/**/*.{vue,ts,css}', './*.css', '!**/*.test.ts'], {
       query: '?raw',
       import: 'default',
       eager: true,
