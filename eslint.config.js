@@ -130,17 +130,9 @@ export default tseslint.config(
     rules: { 'zelvan/store-reads': 'error', 'zelvan/typed-commits': 'error', 'zelvan/no-loading-writes': 'error' },
   },
   {
-    files: [...SHARED, 'src/store/**'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.fixture.ts',
-      // Chart and status colours, still written here.
-      'src/common/airQuality.ts',
-      'src/common/device.ts',
-      'src/platform/wheels.ts',
-      'src/platform/imageCropper.ts',
-      'src/pageTable.ts',
-    ],
+    // Colours are tokens of src/styles/theme.css; script reads values from src/styles/colours.ts.
+    files: [...SHARED, 'src/store/**', 'src/pages/**', 'src/components/**'],
+    ignores: ['**/*.test.ts', '**/*.fixture.ts'],
     rules: { 'zelvan/no-written-colours': 'error' },
   },
   {

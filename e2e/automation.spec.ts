@@ -22,7 +22,7 @@ async function openAutomations(app: Page) {
 }
 
 async function editAutomation(index: Locator, name: string) {
-  await index.locator('[data-row="automation"]', { hasText: name }).locator('.auto-tab__name').click()
+  await index.locator('[data-row="automation"]', { hasText: name }).locator('.zv-automation-tab__name').click()
   await index.locator('[data-action="edit-automation"]').click()
 }
 
@@ -32,7 +32,7 @@ async function chooseWheel(page: Locator, text: string) {
 }
 
 function rowTexts(page: Locator, kind: 'condition' | 'task') {
-  return page.locator(`[data-row="${kind}"] .auto-page__grow`)
+  return page.locator(`[data-row="${kind}"] .zv-scene-editor__grow`)
 }
 
 test.describe('automations', () => {
@@ -83,7 +83,7 @@ test.describe('automations', () => {
     await expect(index.locator('[data-row="automation"]')).toHaveCount(4)
     const card = index.locator('[data-row="automation"]', { hasText: '早上开暖气' })
     await expect(card.locator('[data-field="task"]')).toHaveText(['301 办公室空调'])
-    await expect(card.locator('.auto-tab__time')).toHaveText('全天 每天')
+    await expect(card.locator('.zv-automation-tab__time')).toHaveText('全天 每天')
 
     await editAutomation(index, '早上开暖气')
     config = onTop(app, CONFIG)

@@ -12,6 +12,7 @@ import entryPage from './pages/login/login.vue'
 import type * as Loaders from './pageLoaders'
 
 type PageLoaders = typeof Loaders
+import { COLOURS } from '@/styles/colours'
 
 type PageMeta = Omit<PageEntry, 'load'>
 
@@ -151,9 +152,9 @@ export const pageMetas: PageMeta[] = [
 export const errorPageMeta: PageMeta = { path: 'pages/error/404', title: '页面不存在' }
 
 export const tabBar: TabBarConfig = {
-  color: '#C0C2D1',
-  selectedColor: '#3E4A5D',
-  backgroundColor: '#ffffff',
+  color: COLOURS.textPlaceholder,
+  selectedColor: COLOURS.textBody,
+  backgroundColor: COLOURS.white,
   iconWidth: 22,
   fontSize: 10,
   height: 50,

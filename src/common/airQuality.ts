@@ -1,12 +1,13 @@
 /** The air-quality grades of PM2.5 and formaldehyde readings, and their badge colours. */
 import { finiteOr } from '@/common/text'
+import { COLOURS } from '@/styles/colours'
 
 export type AirGrade = '优' | '良' | '污染'
 
 export const GRADE_COLORS: Readonly<Record<AirGrade, string>> = Object.freeze({
-  优: '#58a7ff',
-  良: '#ffcc02',
-  污染: '#ff6c19',
+  优: COLOURS.gradeGood,
+  良: COLOURS.gradeFair,
+  污染: COLOURS.gradePolluted,
 })
 
 /** Both bounds belong to "良". */

@@ -6,6 +6,7 @@
  */
 import { isRecord } from '@/common/types'
 import { numberOf, textOf } from '@/common/text'
+import { COLOURS } from '@/styles/colours'
 
 export { ch2oGrade, GRADE_COLORS, pm25Grade, readingValue, type AirGrade } from '@/common/airQuality'
 export { deviceUrl, devicePagePath, DEVICE_PAGES, GENERIC_DEVICE_PAGE } from '@/common/deviceRoutes'
@@ -431,7 +432,7 @@ export interface GradeRange {
   color: string
 }
 
-const RANGE_COLORS = { 优: '#58A7FF', 良: '#FFCD00', 污染: '#FF6D15' } as const
+const RANGE_COLORS = { 优: COLOURS.gradeGood, 良: COLOURS.gradeRangeFair, 污染: COLOURS.alert } as const
 
 function ranges(good: string, fair: string, polluted: string): readonly GradeRange[] {
   return [

@@ -5,6 +5,7 @@
 import Cropper from 'cropperjs'
 import { platform, setPlatform } from './index'
 import 'cropperjs/dist/cropper.css'
+import { COLOURS } from '@/styles/colours'
 
 export interface CropSession {
   /** The part of the picture inside the crop box, as a file of `mime`. */
@@ -38,7 +39,7 @@ export function createBrowserImageCropper(): ImageCropper {
             const canvas = cropper.getCroppedCanvas({
               maxWidth: MAX_OUTPUT_PX,
               maxHeight: MAX_OUTPUT_PX,
-              fillColor: '#ffffff',
+              fillColor: COLOURS.white,
               imageSmoothingQuality: 'high',
             })
             return new Promise((done, fail) => {

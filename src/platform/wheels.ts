@@ -16,6 +16,7 @@ import { Picker, Slider } from 'vant'
 import 'vant/es/picker/style'
 import 'vant/es/slider/style'
 import { plainColumns } from './pickerColumns'
+import { COLOURS } from '@/styles/colours'
 
 export interface WheelColumn {
   /** The entries, as texts; the picker's value is one entry per column. */
@@ -71,7 +72,7 @@ export const ValueSlider = defineComponent({
         min: props.min,
         max: props.max,
         step: props.step,
-        activeColor: '#ffb800',
+        activeColor: COLOURS.checked,
         modelValue: Math.min(props.max, Math.max(props.min, props.modelValue)),
         'onUpdate:modelValue': (value: number | [number, number]) => emit('update:modelValue', Array.isArray(value) ? value[0] : value),
       })

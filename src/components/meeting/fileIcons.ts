@@ -10,18 +10,18 @@ export interface FileIcon {
 }
 
 const FILE_ICONS: Record<FileType, FileIcon> = {
-  ppt: { className: 'iconPPT', colour: '#ddae87', mark: 'P' },
-  pptx: { className: 'iconPPT', colour: '#ddae87', mark: 'P' },
-  doc: { className: 'iconword1', colour: '#a3aed3', mark: 'W' },
-  docx: { className: 'iconword1', colour: '#a3aed3', mark: 'W' },
-  xls: { className: 'iconexcel', colour: '#a3d1c1', mark: 'X' },
-  xlsx: { className: 'iconexcel', colour: '#a3d1c1', mark: 'X' },
-  jpeg: { className: 'iconJPEG', colour: '#a3d1c1', mark: 'JPEG' },
-  jpg: { className: 'iconjpg1', colour: '#a3d1c1', mark: 'JPG' },
-  png: { className: 'iconPNG-1', colour: '#a3d1c1', mark: 'PNG' },
-  txt: { className: 'icontxt1', colour: '#a3bdd3', mark: 'TXT' },
-  pdf: { className: 'iconPDF', colour: '#dd9387', mark: 'PDF' },
-  html: { className: 'iconHTML', colour: '#a3bdd3', mark: 'H' },
+  ppt: { className: 'iconPPT', colour: 'var(--zv-file-slides)', mark: 'P' },
+  pptx: { className: 'iconPPT', colour: 'var(--zv-file-slides)', mark: 'P' },
+  doc: { className: 'iconword1', colour: 'var(--zv-file-doc)', mark: 'W' },
+  docx: { className: 'iconword1', colour: 'var(--zv-file-doc)', mark: 'W' },
+  xls: { className: 'iconexcel', colour: 'var(--zv-file-sheet)', mark: 'X' },
+  xlsx: { className: 'iconexcel', colour: 'var(--zv-file-sheet)', mark: 'X' },
+  jpeg: { className: 'iconJPEG', colour: 'var(--zv-file-sheet)', mark: 'JPEG' },
+  jpg: { className: 'iconjpg1', colour: 'var(--zv-file-sheet)', mark: 'JPG' },
+  png: { className: 'iconPNG-1', colour: 'var(--zv-file-sheet)', mark: 'PNG' },
+  txt: { className: 'icontxt1', colour: 'var(--zv-file-text)', mark: 'TXT' },
+  pdf: { className: 'iconPDF', colour: 'var(--zv-file-pdf)', mark: 'PDF' },
+  html: { className: 'iconHTML', colour: 'var(--zv-file-text)', mark: 'H' },
 }
 
 /** The icon of a file type; none for a type outside the table. */

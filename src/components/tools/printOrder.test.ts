@@ -24,7 +24,7 @@ describe('print files', () => {
   test('a new file prints all its pages once, black and white, one-sided, portrait, unscaled', () => {
     const file = newPrintFile({ id: 9, filename: 'a.pdf', filetype: 'PDF', pages: 12 })!
     expect(file.settings).toEqual({ copies: 1, landscape: 0, color: 0, scaling: 0, duplex: 0, range: '12' })
-    expect(file.icon).toEqual({ icon: 'iconfont iconPDF', colour: '#dd9387' })
+    expect(file.icon).toEqual({ icon: 'iconfont iconPDF', colour: 'var(--zv-file-pdf)' })
     expect(newPrintFile({ id: 3, filename: 'x.gif', filetype: 'gif', pages: 1 })!.icon).toBeNull()
     expect(newPrintFile({ filename: 'no id' })).toBeNull()
     expect(validLastPage({ ...file, settings: { ...file.settings, range: '' } })).toBe(false)

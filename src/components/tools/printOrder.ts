@@ -3,17 +3,17 @@ import { numberOf, textOf } from '@/common/text'
 
 /** Icon and colour by the uploaded file's type. */
 export const FILE_TYPES: Readonly<Record<string, { icon: string; colour: string }>> = {
-  ppt: { icon: 'iconfont iconPPT', colour: '#ddae87' },
-  pptx: { icon: 'iconfont iconPPT', colour: '#ddae87' },
-  doc: { icon: 'iconfont iconword1', colour: '#a3aed3' },
-  docx: { icon: 'iconfont iconword1', colour: '#a3aed3' },
-  xls: { icon: 'iconfont iconexcel', colour: '#a3d1c1' },
-  xlsx: { icon: 'iconfont iconexcel', colour: '#a3d1c1' },
-  jpeg: { icon: 'iconfont iconJPEG', colour: '#a3d1c1' },
-  jpg: { icon: 'iconfont iconjpg1', colour: '#a3d1c1' },
-  png: { icon: 'iconfont iconPNG-1', colour: '#a3d1c1' },
-  pdf: { icon: 'iconfont iconPDF', colour: '#dd9387' },
-  html: { icon: 'iconfont iconHTML', colour: '#a3bdd3' },
+  ppt: { icon: 'iconfont iconPPT', colour: 'var(--zv-file-slides)' },
+  pptx: { icon: 'iconfont iconPPT', colour: 'var(--zv-file-slides)' },
+  doc: { icon: 'iconfont iconword1', colour: 'var(--zv-file-doc)' },
+  docx: { icon: 'iconfont iconword1', colour: 'var(--zv-file-doc)' },
+  xls: { icon: 'iconfont iconexcel', colour: 'var(--zv-file-sheet)' },
+  xlsx: { icon: 'iconfont iconexcel', colour: 'var(--zv-file-sheet)' },
+  jpeg: { icon: 'iconfont iconJPEG', colour: 'var(--zv-file-sheet)' },
+  jpg: { icon: 'iconfont iconjpg1', colour: 'var(--zv-file-sheet)' },
+  png: { icon: 'iconfont iconPNG-1', colour: 'var(--zv-file-sheet)' },
+  pdf: { icon: 'iconfont iconPDF', colour: 'var(--zv-file-pdf)' },
+  html: { icon: 'iconfont iconHTML', colour: 'var(--zv-file-text)' },
 }
 
 export function knownType(filetype: string): boolean {

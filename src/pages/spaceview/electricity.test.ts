@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { dayEntries, dayLabel, monthChartOption, monthName, monthQuery, yearGroups, zoomWindow } from './electricity'
+import { COLOURS } from '@/styles/colours'
 
 describe('month chart address and names', () => {
   test.each([
@@ -53,10 +54,15 @@ describe('reading replies', () => {
     expect(option.title).toMatchObject({ text: '三月统计', left: 'center' })
     expect(option.legend).toMatchObject({ data: ['用电量', '已节约'], bottom: 0 })
     expect(option.xAxis.data).toEqual(['03-01', '03-02'])
-    expect(option.yAxis).toMatchObject({ name: '(Kwh)', axisLine: { show: false }, axisTick: { show: false }, axisLabel: { color: '#999' } })
+    expect(option.yAxis).toMatchObject({
+      name: '(Kwh)',
+      axisLine: { show: false },
+      axisTick: { show: false },
+      axisLabel: { color: COLOURS.textGrey },
+    })
     expect(option.series).toEqual([
-      expect.objectContaining({ name: '用电量', type: 'bar', data: [12, null], itemStyle: { color: '#FFDA44' } }),
-      expect.objectContaining({ name: '已节约', type: 'bar', data: [1.5, 2], itemStyle: { color: '#4CBB75' } }),
+      expect.objectContaining({ name: '用电量', type: 'bar', data: [12, null], itemStyle: { color: COLOURS.brand } }),
+      expect.objectContaining({ name: '已节约', type: 'bar', data: [1.5, 2], itemStyle: { color: COLOURS.greenChart } }),
     ])
     expect(option.dataZoom?.[0]).toMatchObject({ type: 'inside' })
   })

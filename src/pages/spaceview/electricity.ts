@@ -1,6 +1,7 @@
 /** The electricity records of the space and the month chart built from them. */
 import type { ChartOption } from '@/components/charts/chartOption'
 import { readingValue } from '@/common/airQuality'
+import { COLOURS } from '@/styles/colours'
 import { records, shown } from './shown'
 
 export interface MonthEntry {
@@ -105,13 +106,13 @@ export function monthChartOption(date: string, days: DayEntry[]): ChartOption {
       name: '(Kwh)',
       axisLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { color: '#999' },
+      axisLabel: { color: COLOURS.textGrey },
     },
     // Pinch to zoom and drag to pan inside the plot.
     dataZoom: [{ type: 'inside', xAxisIndex: 0, zoomOnMouseWheel: true, moveOnMouseMove: true }],
     series: [
-      { name: '用电量', type: 'bar', data: days.map((d) => chartValue(d.today)), itemStyle: { color: '#FFDA44' } },
-      { name: '已节约', type: 'bar', data: days.map((d) => chartValue(d.retrench)), itemStyle: { color: '#4CBB75' } },
+      { name: '用电量', type: 'bar', data: days.map((d) => chartValue(d.today)), itemStyle: { color: COLOURS.brand } },
+      { name: '已节约', type: 'bar', data: days.map((d) => chartValue(d.retrench)), itemStyle: { color: COLOURS.greenChart } },
     ],
   }
 }

@@ -81,9 +81,9 @@ describe('visitor list', () => {
     await m.settle()
     slow.resolve({ code: 200, data: [invitation(1), invitation(2)] })
     await m.settle()
-    expect(cards(m).map((c) => [c.querySelector('.card__name')?.textContent, c.querySelector('.card__when')?.textContent])).toEqual([
-      ['访客9', '预约时间 2099-06-24'],
-    ])
+    expect(cards(m).map((c) => [c.querySelector('.zv-visit-card__name')?.textContent, c.querySelector('.zv-visit-card__when')?.textContent])).toEqual(
+      [['访客9', '预约时间 2099-06-24']],
+    )
   })
 })
 

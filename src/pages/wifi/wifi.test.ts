@@ -285,14 +285,14 @@ describe('editing a WiFi entry', () => {
       { ...wifiService(), 'room/wifi/edit': { code: 422, error: '4001', message: '该wifi名称已存在' } },
     )
     expect(q(m, EDIT, '[data-field="password"]')!.textContent).toBe('未填写')
-    expect(q(m, EDIT, '[data-action="confirm"]')!.getAttribute('style')).toMatch(/rgb\(205, 213, 225\)|#CDD5E1/i)
+    expect(q(m, EDIT, '[data-action="confirm"]')!.getAttribute('style')).toMatch(/var\(--zv-disabled\)/)
     await tap(q(m, EDIT, '[data-action="confirm"]'))
     expect(m.ui.calls.toasts.at(-1)).toMatchObject({ title: '内容不能为空', duration: 2000 })
     expect(m.http.calls('room/wifi/edit')).toHaveLength(0)
 
     await vi.advanceTimersByTimeAsync(2000)
     await editField(m, 'edit-password', 'abc')
-    expect(q(m, EDIT, '[data-action="confirm"]')!.getAttribute('style')).toMatch(/rgb\(255, 218, 68\)|#FFDA44/i)
+    expect(q(m, EDIT, '[data-action="confirm"]')!.getAttribute('style')).toMatch(/var\(--zv-brand\)/)
     await tap(q(m, EDIT, '[data-action="confirm"]'))
     await m.settle()
     expect(m.ui.lastToast()).toBe('该wifi名称已存在')

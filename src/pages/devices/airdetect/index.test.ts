@@ -3,6 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { FAKE_TIMERS, tap } from '../../../../tests/harness'
 import { spacePageOpener } from '@/components/space/spacePageFixture'
+import { COLOURS } from '@/styles/colours'
 import { extremes, updatedAt } from './monitor'
 
 // The chart view draws on a canvas; here it keeps the last option it was given.
@@ -82,7 +83,7 @@ describe('air-quality monitor', () => {
     expect(q('[data-field="ch2o"]')!.textContent).toContain('污染')
     expect(q('[data-battery]')).toBeNull()
     expect(chart.option!.xAxis.data).toEqual(['08:00', '09:00', '10:00'])
-    expect(chart.option!.series[0]).toMatchObject({ data: [30, 76, 12], itemStyle: { color: '#FFDA44' } })
+    expect(chart.option!.series[0]).toMatchObject({ data: [30, 76, 12], itemStyle: { color: COLOURS.brand } })
     expect(q('[data-field="unit"]')!.textContent).toBe('（单位：μg/m³）')
     expect(q('[data-field="extremes"]')!.textContent).toBe('最高值76 μg/m³）  最低值12μg/m³）')
 

@@ -1,8 +1,7 @@
 /** The air-quality monitor page's rules: its clock line, the extremes of a series and its chart. */
 import type { ChartOption } from '@/components/charts/chartOption'
 import type { HourlyReading } from '@/common/device'
-
-export const CHART_COLOR = '#FFDA44'
+import { COLOURS } from '@/styles/colours'
 
 export type ChartKey = 'pm' | 'jq'
 
@@ -44,6 +43,6 @@ export function hourlyChartOption(series: Series): ChartOption {
     tooltip: { trigger: 'axis' },
     xAxis: { type: 'category', data: series.hours, boundaryGap: false },
     yAxis: { type: 'value' },
-    series: [{ type: 'line', data: series.values, smooth: true, itemStyle: { color: CHART_COLOR }, lineStyle: { color: CHART_COLOR } }],
+    series: [{ type: 'line', data: series.values, smooth: true, itemStyle: { color: COLOURS.brand }, lineStyle: { color: COLOURS.brand } }],
   }
 }

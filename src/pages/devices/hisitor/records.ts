@@ -3,6 +3,7 @@ import type { ChartOption } from '@/components/charts/chartOption'
 import { isRecord } from '@/common/types'
 import { textOf } from '@/common/text'
 import type { DayEntry } from '@/pages/spaceview/electricity'
+import { COLOURS } from '@/styles/colours'
 
 export interface DoorRecord {
   createtime: string
@@ -31,16 +32,14 @@ export function monthOfDate(date: string): string {
   return date.slice(5)
 }
 
-export const LINE_COLOR = '#FFDA44'
-
 /** Daily use over the day labels ("05-20"), one yellow line, no tooltip, moved by touch. */
 export function dailyChartOption(days: readonly DayEntry[]): ChartOption {
   return {
-    backgroundColor: '#ffffff',
+    backgroundColor: COLOURS.white,
     grid: { left: 44, right: 16, top: 24, bottom: 28 },
     xAxis: { type: 'category', data: days.map((d) => d.date.slice(5)) },
     yAxis: { type: 'value' },
     dataZoom: [{ type: 'inside', startValue: 0, endValue: 9, zoomOnMouseWheel: false, moveOnMouseMove: true }],
-    series: [{ type: 'line', data: days.map((d) => d.today), itemStyle: { color: LINE_COLOR }, lineStyle: { color: LINE_COLOR } }],
+    series: [{ type: 'line', data: days.map((d) => d.today), itemStyle: { color: COLOURS.brand }, lineStyle: { color: COLOURS.brand } }],
   }
 }
