@@ -9,6 +9,7 @@ import { installKit } from '@/kit'
 import { containerConfig, preparePageLoaders } from '@/pageTable'
 import PagedList from '@/components/PagedList.vue'
 import { initSafeHtml } from '@/common/safeHtml'
+import { loadApiTable } from '@/api'
 
 installBrowserPlatform()
 const container = createContainer(containerConfig())
@@ -23,4 +24,4 @@ app.use(container)
 appPlugin.install(app)
 initSafeHtml(app)
 app.mount('#app')
-preparePageLoaders()
+preparePageLoaders(loadApiTable)

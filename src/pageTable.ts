@@ -201,15 +201,17 @@ function loadPage(path: string): Promise<{ default: Component }> {
 const LOADERS_AFTER_MS = 3000
 
 /**
- * Fetches the loaders at the first touch or key press on the first page, or
- * a while after it has loaded, so the next page does not wait for them and
- * the first screen does not carry them.
+ * Fetches the loaders, and whatever else `alongside` loads for the pages after
+ * the first, at the first touch or key press on the first page, or a while
+ * after it has loaded, so the next page does not wait for them and the first
+ * screen does not carry them.
  */
-export function preparePageLoaders(): void {
+export function preparePageLoaders(...alongside: (() => unknown)[]): void {
   const events = ['pointerdown', 'keydown'] as const
   const fetchNow = () => {
     events.forEach((name) => window.removeEventListener(name, fetchNow, true))
     void pageLoaders()
+    alongside.forEach((load) => void load())
   }
   events.forEach((name) => window.addEventListener(name, fetchNow, { capture: true, passive: true }))
   const later = () => setTimeout(fetchNow, LOADERS_AFTER_MS)

@@ -17,6 +17,7 @@ import { appPlugin } from '@/plugin'
 import { installKit } from '@/kit'
 import { containerConfig } from '@/pageTable'
 import { initSafeHtml } from '@/common/safeHtml'
+import { loadApiTable } from '@/api'
 // The app loads the sanitiser with the first rich text; pages under test have it at once.
 import '@/common/sanitize'
 import PagedList from '@/components/PagedList.vue'
@@ -76,6 +77,8 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
     push,
     oauth: { getProviders: () => Promise.resolve(options.oauthProviders ?? []) },
   })
+  // The app fetches the request table after its first screen; pages under test have it at once.
+  await loadApiTable()
   const store = resetAppStore()
   const config = containerConfig()
   const container = createContainer({ ...config, pages: [...config.pages, ...(options.extraPages ?? [])] })

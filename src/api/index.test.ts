@@ -5,7 +5,8 @@ import { createFakeUi } from '@/platform/ui'
 import { createFakeHttp } from '@/platform/fakeHttp'
 import { cfg } from '@/config/settings'
 import { resetAppStore } from '@/store'
-import { api, getUserInfoApi, routes } from '@/api'
+import { API_NAME, getUserInfoApi, lazyApi, routes } from '@/api'
+import { api } from './table'
 import type { RouteGroup } from './routes'
 import { userApi } from './user'
 import { visitorApi } from './visitor'
@@ -148,6 +149,27 @@ describe('the request functions', () => {
   test('a function resolves with the reply envelope', async () => {
     http.routes['room/info'] = { code: 200, data: { id: 3, room_name: 'A' } }
     await expect(api.roomInfoApi({ room_id: 3 })).resolves.toEqual({ code: 200, data: { id: 3, room_name: 'A' } })
+  })
+})
+
+describe('$api before and after its table has loaded', () => {
+  test('every function of the table is reached through $api by its name', () => {
+    expect(Object.keys(api).filter((name) => !API_NAME.test(name))).toEqual([])
+  })
+
+  test('a call made before the table has loaded is sent once it has, with its options, and the reply reaches the caller', async () => {
+    http.routes['room/info'] = { code: 200, data: { id: 3 } }
+    const onEnd = vi.fn()
+    const early = lazyApi.roomInfoApi({ room_id: 3 }, { onEnd })
+    expect(lazyApi.roomInfoApi).toBe(lazyApi.roomInfoApi)
+    await expect(early).resolves.toEqual({ code: 200, data: { id: 3 } })
+    expect(onEnd).toHaveBeenCalledWith('reply')
+    expect(http.requests.map((r) => r.url)).toEqual([`${cfg.api}room/info`])
+    expect(await sent(() => lazyApi.devicesApi({}))).toEqual(await sent(() => api.devicesApi({})))
+  })
+
+  test.each(['then', '__v_isRef', '__v_isReactive', '__v_skip', 'constructor'])('%s reads as nothing', (key) => {
+    expect((lazyApi as unknown as Record<string, unknown>)[key]).toBeUndefined()
   })
 })
 
