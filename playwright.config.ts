@@ -1,18 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
-
-/** The chromium on PATH (or CHROMIUM_PATH); the tests never download a browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found on PATH; install it or set CHROMIUM_PATH')
-}
+import { chromiumPath } from './build/chromiumPath'
 
 const PORT = Number(process.env.E2E_PORT ?? 4180)
 

@@ -8,7 +8,7 @@
 //   - switch: a card switch tapped to its icon repainted.
 // Run with `npm run bench:floormap` (builds first).
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { chromiumPath } from '../build/chromiumPath'
 import type { AddressInfo } from 'node:net'
 import { cpus, loadavg } from 'node:os'
 import { buildServer } from '../server/app'
@@ -26,18 +26,6 @@ const SIZES = process.env.BENCH_DEVICES ? ALL_SIZES.filter((s) => String(s.devic
 const PORT = Number(process.env.BENCH_PORT ?? 0)
 const VIEWPORT = { width: 412, height: 839 }
 const DEMO = { mobile: '13800138000', password: 'zelvan123' }
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error('No chromium on PATH; set CHROMIUM_PATH')
-}
 
 function seedWith(devices: number, rooms: number): SeedData {
   const copy = structuredClone(seed)

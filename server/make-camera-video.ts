@@ -3,25 +3,13 @@
 // by the browser's own recorder. Run again after a change:
 //   npx tsx server/make-camera-video.ts
 import { chromium } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { chromiumPath } from '../build/chromiumPath'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), 'uploads', 'device', 'camera.webm')
 const SECONDS = 4
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found on PATH; install it or set CHROMIUM_PATH')
-}
 
 /** Runs in the page: draws a still office corner with a moving figure and a running clock, and records it. */
 async function record(seconds: number): Promise<{ base64: string; ms: number }> {
