@@ -84,10 +84,36 @@ export function pageFiles(): Plugin {
   }
 }
 
+/**
+ * Which of the modules an entry runs at once (the bundler tags them) belong to the app's boot: those the
+ * floor-map pages do not run and that are not the app's own entry script. Left to itself the bundler
+ * gives each module the boot shares with the lazy pages a file of its own, and every file costs the
+ * boot a fetch and a compile of its own. Filled at the end of the module graph's build.
+ */
+export function bootModules(): { plugin: Plugin; has(id: string): boolean } {
+  const notBoot = new Set<string>()
+  const plugin: Plugin = {
+    name: 'zv-boot-modules',
+    buildEnd() {
+      const walk = (id: string) => {
+        if (notBoot.has(id)) return
+        notBoot.add(id)
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next)
+      }
+      const appHtml = fileURLToPath(new URL('./index.html', import.meta.url))
+      for (const id of this.getModuleIds()) if (Object.keys(STATIC_PAGES).some((page) => id.endsWith(page))) walk(id)
+      // The page's own script stays the entry chunk: the page loads one file, which imports the rest.
+      for (const id of [appHtml, ...(this.getModuleInfo(appHtml)?.importedIds ?? [])]) notBoot.add(id)
+    },
+  }
+  return { plugin, has: (id) => !notBoot.has(id) }
+}
+
 export default defineConfig(({ mode }) => {
+  const boot = bootModules()
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [vue(), pageFiles(), staticPages(env), noOutsideStyles()],
+    plugins: [vue(), pageFiles(), staticPages(env), noOutsideStyles(), boot.plugin],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       // The app's pictures (src/static/img, all named in the main bundle by src/common/assets.ts) stay files:
@@ -108,6 +134,8 @@ export default defineConfig(({ mode }) => {
                 test: /\/src\/(components\/account\/|styles\/account-form\.css|common\/(postLogin|sms|wechat)\.ts)/,
                 includeDependenciesRecursively: false,
               },
+              // What the app's page runs before its first page is drawn, in one file.
+              { name: 'boot', tags: ['$initial'], test: (id: string) => boot.has(id), priority: 1, includeDependenciesRecursively: false },
             ],
           },
         },

@@ -16,6 +16,8 @@ function use(m: Mounted): Mounted {
 async function started(...args: Parameters<typeof mountContainer>) {
   const m = use(mountContainer(...args))
   await m.container.start()
+  // The history is tied in the task after the first frame; under fake timers that task never comes.
+  if (!vi.isFakeTimers()) await m.container.historyHeld()
   log.length = 0
   return m
 }
@@ -574,6 +576,39 @@ describe('order of navigations', () => {
 })
 
 describe('browser history', () => {
+  test('is tied after the first page has been drawn, with the address of the page then on top', async () => {
+    const m = use(mountContainer())
+    const writes = vi.spyOn(history, 'pushState')
+    await m.container.start()
+    await m.container.nav.open(pageUrl('/pages/instrument/index', { code: '123456' }))
+    // The first page is built and shown without a write to the history.
+    expect(writes).not.toHaveBeenCalled()
+    expect(history.state).toBeNull()
+    expect(location.hash).toBe('')
+
+    await m.container.historyHeld()
+    expect(writes).toHaveBeenCalledTimes(1)
+    writes.mockRestore()
+    expect((history.state as { zv?: string } | null)?.zv).toBe('zv-guard')
+    expect(location.hash).toBe('#/pages/instrument/index')
+    // From then on the browser's back button is the system back.
+    history.back()
+    await vi.waitFor(() => expect(routes(m.container)).toEqual(['pages/login/login']))
+    expect(location.hash).toBe('#/pages/login/login')
+  })
+
+  test('a container closed before it was drawn leaves the history alone', async () => {
+    const m = use(mountContainer())
+    const writes = vi.spyOn(history, 'pushState')
+    const started = m.container.start()
+    m.container.destroy()
+    await started
+    await m.container.historyHeld()
+    expect(writes).not.toHaveBeenCalled()
+    writes.mockRestore()
+    expect(history.state).toBeNull()
+  })
+
   test('the address shows the page path, never its query', async () => {
     const { container } = await started()
     await container.nav.open(pageUrl('/pages/instrument/index', { token: 'tok-secret', code: '123456' }))
@@ -668,6 +703,7 @@ describe('page not found', () => {
     const found = vi.fn()
     if (early) m.container.onPageNotFound(found)
     await m.container.start()
+    await m.container.historyHeld()
     if (!early) m.container.onPageNotFound(found)
     expect(found).toHaveBeenCalledExactlyOnceWith({ path: 'pages/gone/page', query: { a: '1', b: 'x&y' } })
     expect(location.hash).toBe('#/pages/login/login')

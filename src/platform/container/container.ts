@@ -68,6 +68,14 @@ function trimSlash(path: string): string {
   return path.replace(/^\/+/, '')
 }
 
+/** Resolves in the task after the next frame has been drawn (at once where there are no frames). */
+function afterNextPaint(win: Window): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof win.requestAnimationFrame !== 'function') return resolve()
+    win.requestAnimationFrame(() => win.setTimeout(resolve, 0))
+  })
+}
+
 function animationOf(options: NavOptions | undefined): PageAnimation | null {
   if (!options?.animationType || options.animationType === 'none') return null
   return { type: options.animationType, duration: options.animationDuration ?? DEFAULT_ANIMATION_MS }
@@ -90,6 +98,7 @@ export function createContainer(config: ContainerConfig): Container {
   let app: App | null = null
   let guard: HistoryGuard | null = null
   let started: Promise<NavResult> | null = null
+  let historyHeld: Promise<void> = Promise.resolve()
   let tail: Promise<unknown> = Promise.resolve()
   let seq = 0
   // The page whose onBackPress is running: a back it asks for skips the hook.
@@ -434,8 +443,14 @@ export function createContainer(config: ContainerConfig): Container {
       const first = firstUrl ?? `/${entryRoute}`
       if (win) stopWatchingVisibility = watchVisibility(win.document)
       if (win && config.history !== false) {
-        guard = createHistoryGuard(win, () => void back(1, 'backbutton', 'key'))
-        guard.start(resolvePath(parseUrl(first).path, ''))
+        const held = createHistoryGuard(win, () => void back(1, 'backbutton', 'key'))
+        const firstRoute = resolvePath(parseUrl(first).path, '')
+        guard = held
+        // Writing the browser's history costs the boot a few milliseconds before the first page is drawn:
+        // the guard takes it up in the task after that, with the address of the page then on top.
+        historyHeld = afterNextPaint(win).then(() => {
+          if (guard === held) held.start(top()?.route ?? firstRoute)
+        })
       }
       started = navigate('relaunch', first, '')
       if (asked) {
@@ -445,6 +460,7 @@ export function createContainer(config: ContainerConfig): Container {
       }
       return started
     },
+    historyHeld: () => historyHeld,
     nav,
     navFrom: (route) => navigatorFor(() => trimSlash(route)),
     getCurrentPages: () => stack.flatMap((page) => (page.record ? [page.record] : [])),

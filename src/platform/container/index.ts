@@ -9,6 +9,7 @@
  *   // App.vue renders <PageContainer /> once
  *   app.mount('#app')
  *   await container.start()     // opens entryPagePath; resolves once it is shown
+ *   await container.historyHeld()  // the browser history is tied in the task after its first frame
  *
  * Pages are options-API components (defineComponent) loaded lazily by
  * `entry.load()`. They navigate with `this.$nav`, which resolves relative

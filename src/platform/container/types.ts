@@ -200,9 +200,11 @@ export interface Container {
   install(app: App): void
   /**
    * Opens the first page — `firstUrl` (an absolute page address with its query), or the entry
-   * page without it — and ties the browser history; resolves once it is shown.
+   * page without it; resolves once it is shown. The browser history is tied after it has been drawn.
    */
   start(firstUrl?: string): Promise<NavResult>
+  /** Resolves once the browser history is tied to the page stack (the task after the first page's frame). */
+  historyHeld(): Promise<void>
   /** Resolves relative targets against the top page. */
   readonly nav: Navigator
   /** A navigator resolving relative targets against `route`'s directory. */
