@@ -60,11 +60,25 @@ function keepAttribute(tag: string, name: string, value: string): boolean {
   return allowedFloorMapValue(tag, name, value)
 }
 
+/*
+ * By name rather than through `attributes`: reading an attribute's node makes
+ * an object for it, a good part of a large plan's cleaning. Two attributes of
+ * one name (in different namespaces) are read node by node, as a name reaches
+ * only the first.
+ */
 function cleanAttributes(el: Element, tag: string): void {
-  const attrs = el.attributes
-  for (let i = attrs.length - 1; i >= 0; i -= 1) {
-    const attr = attrs[i]
-    if (!keepAttribute(tag, attr.name.toLowerCase(), attr.value)) el.removeAttributeNode(attr)
+  const names = el.getAttributeNames()
+  if (names.length > 1 && new Set(names).size !== names.length) {
+    const attrs = el.attributes
+    for (let i = attrs.length - 1; i >= 0; i -= 1) {
+      const attr = attrs[i]
+      if (!keepAttribute(tag, attr.name.toLowerCase(), attr.value)) el.removeAttributeNode(attr)
+    }
+    return
+  }
+  for (const name of names) {
+    const value = el.getAttribute(name)
+    if (value !== null && !keepAttribute(tag, name.toLowerCase(), value)) el.removeAttribute(name)
   }
 }
 

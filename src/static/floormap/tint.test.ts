@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { tintPictures } from './tint'
+import { preloadPictures, tintPictures } from './tint'
 
 function drawing(filters: string[]): SVGSVGElement {
   const box = document.createElement('div')
@@ -37,5 +37,20 @@ describe('pre-tinted pictures', () => {
       undefined,
       undefined,
     ])
+  })
+
+  test('a picture loads once however often it is preloaded and tinted; one that failed is asked for again', async () => {
+    const asked: string[] = []
+    let fail = true
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+      asked.push(this.src)
+      return this.src.includes('flaky') && fail ? Promise.reject(new Error('offline')) : Promise.resolve()
+    })
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
+    preloadPictures(['https://img.example/once.png', 'https://img.example/once.png', 'https://img.example/flaky.png'])
+    await tintPictures(drawing(['filter-red']), ['https://img.example/once.png', 'https://img.example/flaky.png'])
+    fail = false
+    await tintPictures(drawing(['filter-red']), ['https://img.example/once.png', 'https://img.example/flaky.png'])
+    expect(asked).toEqual(['https://img.example/once.png', 'https://img.example/flaky.png', 'https://img.example/flaky.png'])
   })
 })

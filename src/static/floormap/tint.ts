@@ -20,12 +20,26 @@ export type TintLookup = (href: string, state: IconState) => string | undefined
 /** Longest side of a tinted picture in pixels: an icon is at most about 60 px wide at the largest zoom, at 2x. */
 const PICTURE_PX = 160
 
+/** Pictures asked for, by link: each is loaded and decoded once, however often it is tinted. */
+const loading = new Map<string, Promise<HTMLImageElement>>()
+
 function loadPicture(href: string): Promise<HTMLImageElement> {
+  const known = loading.get(href)
+  if (known) return known
   const picture = new Image()
   // A picture host that allows it gives an untainted canvas; one that does not fails here and keeps the filter.
   picture.crossOrigin = 'anonymous'
   picture.src = href
-  return picture.decode().then(() => picture)
+  const loaded = picture.decode().then(() => picture)
+  loading.set(href, loaded)
+  // A failed load is asked for again next time.
+  loaded.catch(() => loading.delete(href))
+  return loaded
+}
+
+/** Starts loading and decoding the pictures of `hrefs`, off the page's main work, for `tintPictures` later. */
+export function preloadPictures(hrefs: Iterable<string>): void {
+  for (const href of new Set(hrefs)) loadPicture(href).catch(() => undefined)
 }
 
 /** The picture tinted through `filterId`, as a short blob: address that every icon of its kind and state shares. */
