@@ -115,7 +115,7 @@ describe('the plan in the page', () => {
       const settled = plan.drawn()
       await vi.advanceTimersByTimeAsync(500)
       expect(frames).toHaveLength(0)
-      plan.useTints((href, state) => (state ? `blob:${state}` : undefined))
+      plan.useTints((_href, state) => (state ? `blob:${state}` : undefined))
       release()
       await vi.advanceTimersByTimeAsync(0)
       expect(frames).toHaveLength(1)
