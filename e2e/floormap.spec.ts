@@ -161,7 +161,7 @@ test.describe('the floor map', () => {
         (i.getAttribute('href') ?? '').slice(0, 22),
       ]),
     )
-    for (const [tinted, href] of pictures) expect(href).toMatch(tinted ? /^blob:http:\/\/127\.0\.0\.1:/ : /^https?:\/\//)
+    for (const [tinted, href] of pictures) expect(href).toMatch(tinted ? /^data:image\/png;base64,/ : /^https?:\/\//)
     await expect(map.locator('[data-field="offline-line"]')).toHaveText('当前11个设备离线')
     await expect(map.locator('[data-field="total"]')).toHaveText('73')
 

@@ -115,13 +115,13 @@ describe('the plan in the page', () => {
       const settled = plan.drawn()
       await vi.advanceTimersByTimeAsync(500)
       expect(frames).toHaveLength(0)
-      plan.useTints((_href, state) => (state ? `blob:${state}` : undefined))
+      plan.useTints((_href, state) => (state ? `data:image/png;base64,${state}` : undefined))
       release()
       await vi.advanceTimersByTimeAsync(0)
       expect(frames).toHaveLength(1)
       frames.shift()!()
       await settled
-      expect([lamp.getAttribute('href'), lamp.getAttribute('class')]).toEqual(['blob:filterRed', `${SHOWN_CLASS} filterRed ${TINTED_CLASS}`])
+      expect([lamp.getAttribute('href'), lamp.getAttribute('class')]).toEqual(["data:image/png;base64,filterRed", `${SHOWN_CLASS} filterRed ${TINTED_CLASS}`])
 
       // Pictures that never come hold the states no longer than the wait.
       const other = new FloorPlan(box.querySelector('svg')!, (run) => frames.push(run))
