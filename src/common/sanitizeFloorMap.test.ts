@@ -70,6 +70,7 @@ describe.each(usable.map((cleaner) => [cleaner.name, cleaner] as const))('the fl
     ['an outside url() in paint', '<svg><rect fill="url(https://evil.example/p.svg#x)" filter="url(//evil.example/f)"/></svg>', '[fill], [filter]'],
     ['an outside url() in a style', '<svg><rect style="fill: url(https://evil.example/p.svg)"/></svg>', '[style]'],
     ['a script address in a value', '<svg><rect fill="javascript:alert(1)" values="vbscript:alert(2)"/></svg>', '[fill], [values]'],
+    ['a binding in a plain-looking value', '<svg><rect fill="red -MOZ-binding" class="a -moz-binding b"/></svg>', '[fill], [class]'],
     ['an outside use', '<svg><use href="https://evil.example/s.svg#a"/><use href="#a"/></svg>', 'use'],
     [
       'html breaking out of the drawing',
