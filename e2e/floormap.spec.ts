@@ -138,8 +138,22 @@ test.describe('the floor map', () => {
     const centre = await openSmartSpaceTab(app)
     await centre.locator('[data-action="map"]').click()
     const map = mapFrame(app)
+    await expect(map.locator('[data-action="map-mode"]')).toBeVisible()
+    // Icons take their states together with their tinted pictures: none is shown through its filter first.
+    await frameOf(app).evaluate(() => {
+      const seen = window as unknown as { __filtered: string[] }
+      seen.__filtered = []
+      new MutationObserver((records) => {
+        for (const { target } of records) {
+          if (!(target instanceof SVGImageElement) || !target.classList.contains('fm-shown')) continue
+          if (/filter/.test(target.getAttribute('class') ?? '') && !target.classList.contains('fm-tinted'))
+            seen.__filtered.push(target.getAttribute('data-id') ?? '')
+        }
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] })
+    })
     await map.locator('[data-action="map-mode"]').click()
     await expect(map.locator('#map image.fm-shown')).toHaveCount(73)
+    expect(await frameOf(app).evaluate(() => (window as unknown as { __filtered: string[] }).__filtered)).toEqual([])
 
     const list: { id: number; online_status: number; switched: number; switch_status: number }[] = (await api(request, 'device/list', { room_id: 1 }))
       .data.list
