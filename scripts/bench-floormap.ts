@@ -7,8 +7,9 @@
 //   - pan / pinch p95: the 95th percentile of frame cost during a scripted gesture,
 //   - switch: a card switch tapped to its icon repainted.
 // Run with `npm run bench:floormap` (builds first). BENCH_TRACE=file.json also
-// records a DevTools trace of the first slowed load of the largest size and
-// prints where the main thread's time went between the page's marks.
+// records a DevTools trace of one more slowed load of the largest size (not
+// counted) and prints where the main thread's time went between the page's
+// marks; BENCH_TRACE_CATEGORIES=a,b names the trace's categories.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { writeFileSync } from 'node:fs'
 import { chromiumPath } from '../build/chromiumPath'
@@ -190,8 +191,6 @@ interface TraceEvent {
   dur?: number
   pid: number
   tid: number
-  cat: string
-  args?: { name?: string }
 }
 
 /** Main-thread work kinds a floor-map draw spends its time on, by their trace names. */
@@ -215,10 +214,6 @@ const TRACE_KINDS: Readonly<Record<string, string>> = {
   MajorGC: 'gc',
   'V8.GC_SCAVENGER': 'gc',
   'V8.GC_MARK_COMPACTOR': 'gc',
-  'Decode Image': 'image decode',
-  ImageDecodeTask: 'image decode',
-  RunPendingMicrotask: 'microtasks',
-  'ResourceFetcher::requestResource': 'picture requests',
 }
 
 const KIND_NAMES = [...new Set(Object.values(TRACE_KINDS)), 'other']
@@ -275,6 +270,19 @@ function traceBreakdown(events: TraceEvent[]): string {
   return lines.join('\n')
 }
 
+/** One more slowed load, not counted, with a DevTools trace written to `file`; its breakdown by kind. */
+async function tracedLoad(browser: Browser, base: string, file: string): Promise<string> {
+  const categories = process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,blink.user_timing,v8,disabled-by-default-devtools.timeline'
+  await browser.startTracing(undefined, { categories: categories.split(',') })
+  const { context, page } = await openMap(browser, base, 4)
+  await markGap(page, 'fm:svg-reply', 'fm:icons')
+  await page.waitForTimeout(1000)
+  const trace = await browser.stopTracing()
+  await context.close()
+  writeFileSync(file, trace)
+  return traceBreakdown((JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents)
+}
+
 async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   const rows: string[] = []
@@ -286,23 +294,9 @@ async function main() {
     await app.listen({ port: PORT === 0 ? 0 : PORT + index, host: '127.0.0.1' })
     const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
     const results: Results = { drawing: [], names: [], icons: [], pan: [], pinch: [], switch: [], drawingFast: [] }
+    if (process.env.BENCH_TRACE && index === SIZES.length - 1) traced = await tracedLoad(browser, base, process.env.BENCH_TRACE)
     for (let run = 0; run < RUNS; run++) {
-      const tracing = run === 0 && index === SIZES.length - 1 && process.env.BENCH_TRACE
-      if (tracing) {
-        await browser.startTracing(undefined, {
-          categories: (process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,blink.user_timing,v8,disabled-by-default-devtools.timeline').split(
-            ',',
-          ),
-        })
-      }
       const { context, page, cdp } = await openMap(browser, base, 4)
-      if (tracing) {
-        await markGap(page, 'fm:svg-reply', 'fm:icons')
-        await page.waitForTimeout(1000)
-        const trace = await browser.stopTracing()
-        writeFileSync(tracing, trace)
-        traced = traceBreakdown((JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents)
-      }
       results.drawing.push(await markGap(page, 'fm:svg-reply', 'fm:drawn'))
       results.names.push(await markGap(page, 'fm:svg-reply', 'fm:labels'))
       results.icons.push(await markGap(page, 'fm:svg-reply', 'fm:icons'))
