@@ -138,8 +138,22 @@ test.describe('the floor map', () => {
     const centre = await openSmartSpaceTab(app)
     await centre.locator('[data-action="map"]').click()
     const map = mapFrame(app)
+    await expect(map.locator('[data-action="map-mode"]')).toBeVisible()
+    // Icons take their states together with their tinted pictures: none is shown through its filter first.
+    await frameOf(app).evaluate(() => {
+      const seen = window as unknown as { __filtered: string[] }
+      seen.__filtered = []
+      new MutationObserver((records) => {
+        for (const { target } of records) {
+          if (!(target instanceof SVGImageElement) || !target.classList.contains('fm-shown')) continue
+          if (/filter/.test(target.getAttribute('class') ?? '') && !target.classList.contains('fm-tinted'))
+            seen.__filtered.push(target.getAttribute('data-id') ?? '')
+        }
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] })
+    })
     await map.locator('[data-action="map-mode"]').click()
     await expect(map.locator('#map image.fm-shown')).toHaveCount(73)
+    expect(await frameOf(app).evaluate(() => (window as unknown as { __filtered: string[] }).__filtered)).toEqual([])
 
     const list: { id: number; online_status: number; switched: number; switch_status: number }[] = (await api(request, 'device/list', { room_id: 1 }))
       .data.list
@@ -161,7 +175,7 @@ test.describe('the floor map', () => {
         (i.getAttribute('href') ?? '').slice(0, 22),
       ]),
     )
-    for (const [tinted, href] of pictures) expect(href).toMatch(tinted ? /^blob:http:\/\/127\.0\.0\.1:/ : /^https?:\/\//)
+    for (const [tinted, href] of pictures) expect(href).toMatch(tinted ? /^data:image\/png;base64,/ : /^https?:\/\//)
     await expect(map.locator('[data-field="offline-line"]')).toHaveText('当前11个设备离线')
     await expect(map.locator('[data-field="total"]')).toHaveText('73')
 

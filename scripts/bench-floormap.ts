@@ -6,8 +6,12 @@
 //   - icons: the drawing's reply to every icon painted in its state,
 //   - pan / pinch p95: the 95th percentile of frame cost during a scripted gesture,
 //   - switch: a card switch tapped to its icon repainted.
-// Run with `npm run bench:floormap` (builds first).
+// Run with `npm run bench:floormap` (builds first). BENCH_TRACE=file.json also
+// records a DevTools trace of one more slowed load of the largest size (not
+// counted) and prints where the main thread's time went between the page's
+// marks; BENCH_TRACE_CATEGORIES=a,b names the trace's categories.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
+import { writeFileSync } from 'node:fs'
 import { chromiumPath } from '../build/chromiumPath'
 import type { AddressInfo } from 'node:net'
 import { cpus, loadavg } from 'node:os'
@@ -180,16 +184,117 @@ async function openMap(browser: Browser, base: string, rate: number) {
   return { context, page, cdp }
 }
 
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+}
+
+/** Main-thread work kinds a floor-map draw spends its time on, by their trace names. */
+const TRACE_KINDS: Readonly<Record<string, string>> = {
+  // A task's own time: script run from a promise and the DOM calls it makes, which have no trace events of their own.
+  RunTask: 'script',
+  'v8.callFunction': 'script',
+  FunctionCall: 'script',
+  EvaluateScript: 'script',
+  TimerFire: 'script',
+  FireAnimationFrame: 'script',
+  RunMicrotasks: 'script',
+  ParseHTML: 'parse',
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  PrePaint: 'pre-paint',
+  Paint: 'paint',
+  Layerize: 'layerize',
+  Commit: 'commit',
+  MinorGC: 'gc',
+  MajorGC: 'gc',
+  'V8.GC_SCAVENGER': 'gc',
+  'V8.GC_MARK_COMPACTOR': 'gc',
+}
+
+const KIND_NAMES = [...new Set(Object.values(TRACE_KINDS)), 'other']
+
+/**
+ * The renderer main thread's time between the page's floor-map marks, by the
+ * kind of the innermost known event running (so a style or layout that script
+ * forces counts as style or layout, and the script around it only for itself).
+ */
+function traceBreakdown(events: TraceEvent[]): string {
+  const markTid = events.find((e) => e.name === 'fm:svg-reply')
+  if (!markTid) return 'no floor-map marks in the trace'
+  const own = events.filter((e) => e.tid === markTid.tid && e.pid === markTid.pid)
+  const marks = new Map<string, number>()
+  for (const e of own) if (e.name.startsWith('fm:') && !marks.has(e.name)) marks.set(e.name, e.ts)
+  const order = [...marks.entries()].sort((a, b) => a[1] - b[1])
+  const spans = own.filter((e) => e.ph === 'X' && e.dur !== undefined && e.dur > 0).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)
+  // Cut the nested events into pieces that each belong to the innermost event over them.
+  const pieces: { from: number; to: number; kind: string }[] = []
+  const stack: { end: number; kind: string }[] = []
+  let cursor = 0
+  const emit = (to: number) => {
+    const top = stack.at(-1)
+    if (top && to > cursor) pieces.push({ from: cursor, to, kind: top.kind })
+    cursor = Math.max(cursor, to)
+  }
+  for (const e of spans) {
+    while (stack.length > 0 && stack.at(-1)!.end <= e.ts) {
+      emit(stack.at(-1)!.end)
+      stack.pop()
+    }
+    emit(e.ts)
+    cursor = e.ts
+    const parent = stack.at(-1)
+    const end = Math.min(e.ts + e.dur!, parent?.end ?? Infinity)
+    stack.push({ end, kind: TRACE_KINDS[e.name] ?? parent?.kind ?? 'other' })
+  }
+  while (stack.length > 0) {
+    emit(stack.at(-1)!.end)
+    stack.pop()
+  }
+  const lines = [`| from | to | ms | ${KIND_NAMES.join(' | ')} |`, `|${'---|'.repeat(KIND_NAMES.length + 3)}`]
+  for (let i = 1; i < order.length; i++) {
+    const [from, start] = order[i - 1]
+    const [to, end] = order[i]
+    const sums = new Map<string, number>()
+    for (const p of pieces) {
+      const overlap = Math.min(p.to, end) - Math.max(p.from, start)
+      if (overlap > 0) sums.set(p.kind, (sums.get(p.kind) ?? 0) + overlap)
+    }
+    const cells = KIND_NAMES.map((k) => ((sums.get(k) ?? 0) / 1000).toFixed(1))
+    lines.push(`| ${from} | ${to} | ${((end - start) / 1000).toFixed(1)} | ${cells.join(' | ')} |`)
+  }
+  return lines.join('\n')
+}
+
+/** One more slowed load, not counted, with a DevTools trace written to `file`; its breakdown by kind. */
+async function tracedLoad(browser: Browser, base: string, file: string): Promise<string> {
+  const categories = process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,blink.user_timing,v8,disabled-by-default-devtools.timeline'
+  await browser.startTracing(undefined, { categories: categories.split(',') })
+  const { context, page } = await openMap(browser, base, 4)
+  await markGap(page, 'fm:svg-reply', 'fm:icons')
+  await page.waitForTimeout(1000)
+  const trace = await browser.stopTracing()
+  await context.close()
+  writeFileSync(file, trace)
+  return traceBreakdown((JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents)
+}
+
 async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   const rows: string[] = []
   const loads: number[] = [loadavg()[0]]
   let large: Results | undefined
+  let traced = ''
   for (const [index, size] of SIZES.entries()) {
     const app = buildServer({ seed: seedWith(size.devices, size.rooms) })
     await app.listen({ port: PORT === 0 ? 0 : PORT + index, host: '127.0.0.1' })
     const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
     const results: Results = { drawing: [], names: [], icons: [], pan: [], pinch: [], switch: [], drawingFast: [] }
+    if (process.env.BENCH_TRACE && index === SIZES.length - 1) traced = await tracedLoad(browser, base, process.env.BENCH_TRACE)
     for (let run = 0; run < RUNS; run++) {
       const { context, page, cdp } = await openMap(browser, base, 4)
       results.drawing.push(await markGap(page, 'fm:svg-reply', 'fm:drawn'))
@@ -225,6 +330,7 @@ async function main() {
     console.log('|---|---|---|---|')
     for (const [name, value, target, met] of targetRows(large)) console.log(`| ${name} | ${value} | ${target} | ${met ? 'met' : 'not met'} |`)
   }
+  if (traced) console.log(`\nMain thread by kind between the marks of the traced load (ms):\n\n${traced}`)
   console.log(`\nLoad average (1 min) during the run: ${Math.min(...loads).toFixed(1)} to ${Math.max(...loads).toFixed(1)} on ${cpus().length} cores`)
 }
 

@@ -50,21 +50,58 @@ function clobbers(value: string): boolean {
   return value in clobberTargets.document || value in clobberTargets.form
 }
 
+/*
+ * Word characters, spaces and . , # % + - only, not all spaces, and no
+ * -moz-binding: most of a plan's numbers, geometry, colours and classes. No
+ * value rule refuses such a value (it holds no markup, no ":" of an address or
+ * script, no "(" of url() or expression(), no @import and no escape), so it is
+ * kept without the rules' longer tests.
+ */
+const PLAIN_VALUE = /^(?![^]*-moz-binding)\s*[\w.,#%+-][\w\s.,#%+-]*$/i
+
+const dataNames = new Map<string, boolean>()
+
+/** A data-* name of the allowed characters (a plan repeats a few names thousands of times). */
+function allowedDataName(name: string): boolean {
+  let allowed = dataNames.get(name)
+  if (allowed === undefined) {
+    allowed = DATA_ATTR.test(name)
+    if (dataNames.size < 100) dataNames.set(name, allowed)
+  }
+  return allowed
+}
+
 function keepAttribute(tag: string, name: string, value: string): boolean {
-  if (MARKUP_BREAK.test(value)) return false
-  if (name.startsWith('data-')) return DATA_ATTR.test(name)
+  const plain = value === '' || PLAIN_VALUE.test(value)
+  if (!plain && MARKUP_BREAK.test(value)) return false
+  if (name.startsWith('data-')) return allowedDataName(name)
   if (!ATTRS.has(name)) return false
   if (name === 'id' && clobbers(value)) return false
   if (name === 'href' || name === 'xlink:href') return allowedFloorMapValue(tag, name, value)
-  if (!PLAIN_TEXT_ATTRS.has(name) && value !== '' && !ALLOWED_ADDRESS.test(value.replace(ATTR_WHITESPACE, ''))) return false
+  if (plain) return true
+  if (!PLAIN_TEXT_ATTRS.has(name) && !ALLOWED_ADDRESS.test(value.replace(ATTR_WHITESPACE, ''))) return false
   return allowedFloorMapValue(tag, name, value)
 }
 
+/*
+ * By name rather than through `attributes`: reading an attribute's node makes
+ * an object for it, a good part of a large plan's cleaning. Two attributes of
+ * one name (in different namespaces) are read node by node, as a name reaches
+ * only the first.
+ */
 function cleanAttributes(el: Element, tag: string): void {
-  const attrs = el.attributes
-  for (let i = attrs.length - 1; i >= 0; i -= 1) {
-    const attr = attrs[i]
-    if (!keepAttribute(tag, attr.name.toLowerCase(), attr.value)) el.removeAttributeNode(attr)
+  const names = el.getAttributeNames()
+  if (names.length > 1 && new Set(names).size !== names.length) {
+    const attrs = el.attributes
+    for (let i = attrs.length - 1; i >= 0; i -= 1) {
+      const attr = attrs[i]
+      if (!keepAttribute(tag, attr.name.toLowerCase(), attr.value)) el.removeAttributeNode(attr)
+    }
+    return
+  }
+  for (const name of names) {
+    const value = el.getAttribute(name)
+    if (value !== null && !keepAttribute(tag, name.toLowerCase(), value)) el.removeAttribute(name)
   }
 }
 

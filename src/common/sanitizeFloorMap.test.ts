@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, test } from 'vitest'
 import { FLOOR_MAP_CLEANERS, floorMapSvgFragment, sanitizeFloorMapSvg, type FloorMapCleaner } from './sanitize'
+import { cleanFloorMapTree } from './floorMapWalk'
 
 /** The nodes a cleaner gives, written out and parsed again as the page would hold them. */
 const cleanedBy = (cleaner: FloorMapCleaner, svg: string) => {
@@ -69,6 +70,7 @@ describe.each(usable.map((cleaner) => [cleaner.name, cleaner] as const))('the fl
     ['an outside url() in paint', '<svg><rect fill="url(https://evil.example/p.svg#x)" filter="url(//evil.example/f)"/></svg>', '[fill], [filter]'],
     ['an outside url() in a style', '<svg><rect style="fill: url(https://evil.example/p.svg)"/></svg>', '[style]'],
     ['a script address in a value', '<svg><rect fill="javascript:alert(1)" values="vbscript:alert(2)"/></svg>', '[fill], [values]'],
+    ['a binding in a plain-looking value', '<svg><rect fill="red -MOZ-binding" class="a -moz-binding b"/></svg>', '[fill], [class]'],
     ['an outside use', '<svg><use href="https://evil.example/s.svg#a"/><use href="#a"/></svg>', 'use'],
     [
       'html breaking out of the drawing',
@@ -98,6 +100,19 @@ describe.each(usable.map((cleaner) => [cleaner.name, cleaner] as const))('the fl
     expect(box.querySelector('rect')!.getAttribute('filter')).toBe('url(#filter-red)')
     expect(box.querySelector('title')!.textContent).toBe('会议室')
   })
+})
+
+test('the walk judges every attribute where two share one name in different namespaces', () => {
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg')
+  const icon = document.createElementNS('http://www.w3.org/2000/svg', 'image')
+  icon.setAttributeNS('http://www.w3.org/1999/xlink', 'xlink:href', '#icon')
+  icon.setAttributeNS('urn:other', 'xlink:href', 'javascript:alert(1)')
+  icon.setAttributeNS('urn:other', 'x:onclick', 'alert(2)')
+  svg.append(icon)
+  const root = document.createElement('div')
+  root.append(svg)
+  cleanFloorMapTree(root)
+  expect([...icon.attributes].map((a) => [a.namespaceURI, a.name, a.value])).toEqual([['http://www.w3.org/1999/xlink', 'xlink:href', '#icon']])
 })
 
 describe('the floor-map drawing as text', () => {

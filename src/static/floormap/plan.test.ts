@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { FloorPlan, SHOWN_CLASS, TAPPED_CLASS, TINTED_CLASS } from './plan'
 import type { IconState } from './devices'
 
@@ -99,5 +99,41 @@ describe('the plan in the page', () => {
     plan.setDevice(6, 'filterRed')
     frames.shift()!()
     expect(lamp2.getAttribute('class')).toBe(`wide ${SHOWN_CLASS} filterRed ${TINTED_CLASS} ${TAPPED_CLASS}`)
+  })
+
+  test('states held for tinted pictures on their way show with them in one pass, or through their filters once the wait is over', async () => {
+    vi.useFakeTimers()
+    try {
+      const box = document.createElement('div')
+      box.innerHTML = `<svg xmlns="${SVG_NS}"><g data-id="1"><image data-id="4" href="https://img.example/lamp.png"/></g></svg>`
+      const frames: (() => void)[] = []
+      const plan = new FloorPlan(box.querySelector('svg')!, (run) => frames.push(run))
+      const [lamp] = plan.icons
+      let release = () => {}
+      plan.holdFor(new Promise<void>((resolve) => (release = resolve)), 1000)
+      plan.setDevice(4, 'filterRed')
+      const settled = plan.drawn()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(frames).toHaveLength(0)
+      plan.useTints((_href, state) => (state ? `data:image/png;base64,${state}` : undefined))
+      release()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(frames).toHaveLength(1)
+      frames.shift()!()
+      await settled
+      expect([lamp.getAttribute('href'), lamp.getAttribute('class')]).toEqual(["data:image/png;base64,filterRed", `${SHOWN_CLASS} filterRed ${TINTED_CLASS}`])
+
+      // Pictures that never come hold the states no longer than the wait.
+      const other = new FloorPlan(box.querySelector('svg')!, (run) => frames.push(run))
+      other.holdFor(new Promise<void>(() => undefined), 1000)
+      other.setDevice(4, 'filterYellow')
+      await vi.advanceTimersByTimeAsync(999)
+      expect(frames).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(1)
+      frames.shift()!()
+      expect(lamp.getAttribute('class')).toBe(`${SHOWN_CLASS} filterYellow`)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -38,6 +38,8 @@ export class FloorPlan {
   /** The classes each icon has from the drawing, without the ones this plan sets. */
   private readonly ownClasses = new Map<SVGElement, string>()
   private tints: TintLookup | undefined
+  /** While set, changes wait for it before their frame. */
+  private held: Promise<void> | undefined
   private frameAsked = false
   private drawnWaiters: (() => void)[] = []
   private outlined: SVGElement | undefined
@@ -93,10 +95,33 @@ export class FloorPlan {
     return new Promise((resolve) => this.drawnWaiters.push(resolve))
   }
 
+  /**
+   * Changes wait for `ready`, but no longer than `maxMs`: the icons' tinted
+   * pictures on their way are shown in the same pass as the states, so
+   * thousands of icons are not drawn through their filters first and redrawn
+   * once the pictures come.
+   */
+  holdFor(ready: Promise<unknown>, maxMs: number): void {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const held: Promise<void> = Promise.race([
+      ready.then(
+        () => undefined,
+        () => undefined,
+      ),
+      new Promise<void>((resolve) => (timer = setTimeout(resolve, maxMs))),
+    ]).then(() => {
+      clearTimeout(timer)
+      if (this.held === held) this.held = undefined
+    })
+    this.held = held
+  }
+
   private askFrame(): void {
     if (this.frameAsked) return
     this.frameAsked = true
-    this.schedule(() => this.flush())
+    const held = this.held
+    if (held) void held.then(() => this.schedule(() => this.flush()))
+    else this.schedule(() => this.flush())
   }
 
   /** Applies the changes now. */

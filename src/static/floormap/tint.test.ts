@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { tintPictures } from './tint'
+import { preloadPictures, tintPictures } from './tint'
 
 function drawing(filters: string[]): SVGSVGElement {
   const box = document.createElement('div')
@@ -27,15 +27,33 @@ describe('pre-tinted pictures', () => {
     const filters: string[] = []
     const context = { drawImage: vi.fn(), set filter(value: string) { filters.push(value) } }
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D)
-    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob([filters.at(-1)!])))
-    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:${filters.at(-1)}`)
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob([filters.at(-1)!], { type: 'image/png' })))
     const tints = await tintPictures(drawing(['filter-red', 'filter-gray']), ['https://img.example/a.png', 'https://img.example/a.png'])
+    // The picture is drawn once plain, then once per state through its filter.
     expect(filters).toEqual(['url(#filter-gray)', 'url(#filter-red)'])
-    expect(['filterRed', 'filterGyay', 'filterYellow', ''].map((s) => tints('https://img.example/a.png', s as never))).toEqual([
-      'blob:url(#filter-red)',
-      'blob:url(#filter-gray)',
+    expect(context.drawImage).toHaveBeenCalledTimes(3)
+    // Each tinted picture is a data: address of its own bytes.
+    const bytes = (address: string | undefined) => (address?.startsWith('data:image/png;base64,') ? atob(address.split(',')[1]) : address)
+    expect(['filterRed', 'filterGyay', 'filterYellow', ''].map((s) => bytes(tints('https://img.example/a.png', s as never)))).toEqual([
+      'url(#filter-red)',
+      'url(#filter-gray)',
       undefined,
       undefined,
     ])
+  })
+
+  test('a picture loads once however often it is preloaded and tinted; one that failed is asked for again', async () => {
+    const asked: string[] = []
+    let fail = true
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+      asked.push(this.src)
+      return this.src.includes('flaky') && fail ? Promise.reject(new Error('offline')) : Promise.resolve()
+    })
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
+    preloadPictures(['https://img.example/once.png', 'https://img.example/once.png', 'https://img.example/flaky.png'])
+    await tintPictures(drawing(['filter-red']), ['https://img.example/once.png', 'https://img.example/flaky.png'])
+    fail = false
+    await tintPictures(drawing(['filter-red']), ['https://img.example/once.png', 'https://img.example/flaky.png'])
+    expect(asked).toEqual(['https://img.example/once.png', 'https://img.example/flaky.png', 'https://img.example/flaky.png'])
   })
 })
