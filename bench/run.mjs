@@ -236,6 +236,48 @@ function homeFilled() {
 
 const homeCallsSeen = new Set()
 
+/*
+ * The home case's end mark: the paint of the frame that shows the last change of the page. A
+ * change made in a frame callback is painted in that same frame, one made in any other task in
+ * the next frame; a message posted from a frame callback runs once that frame is painted. (The
+ * next frame callback after a change made in a frame callback comes a whole frame later, after
+ * whatever other tasks, such as pictures being decoded, run before it.)
+ */
+function paintMarks() {
+  const marks = (window.__paintMarks = { lastChange: 0, lastPaint: 0 })
+  const plainFrame = window.requestAnimationFrame.bind(window)
+  const painted = new MessageChannel()
+  let inFrame = false
+  let paintDue = false
+  painted.port1.onmessage = () => {
+    inFrame = false
+    if (paintDue) marks.lastPaint = performance.now()
+    paintDue = false
+  }
+  const enterFrame = () => {
+    if (inFrame) return
+    inFrame = true
+    painted.port2.postMessage(0)
+  }
+  window.requestAnimationFrame = (callback) =>
+    plainFrame((time) => {
+      enterFrame()
+      callback(time)
+    })
+  const watch = () =>
+    new MutationObserver(() => {
+      marks.lastChange = performance.now()
+      if (inFrame) paintDue = true
+      else
+        plainFrame(() => {
+          enterFrame()
+          paintDue = true
+        })
+    }).observe(document.documentElement, { childList: true, subtree: true, characterData: true, attributes: true })
+  if (document.documentElement) watch()
+  else document.addEventListener('readystatechange', watch, { once: true })
+}
+
 /** A returning member's cold start to the home tab with every block filled. */
 async function homeStart(browser, session, hold) {
   // No reset here: it would end the member's session.
@@ -243,6 +285,7 @@ async function homeStart(browser, session, hold) {
   // Every call the start makes is held: those seen in the starts before, and the home tab's own.
   if (hold) for (const path of new Set([USER_CALL, ...BLOCK_CALLS, ...homeCallsSeen])) await control('fault', { path, delayMs: HOLD_MS, times: 0 })
   const { context, page } = await freshPage(browser, { storageState: session })
+  await page.addInitScript(paintMarks)
   await page.goto(BASE)
   await page.waitForFunction(homeFilled, null, { timeout: 30_000, polling: 50 })
   // Later replies and redraws settle: the last change of the page is what counts.
@@ -256,6 +299,7 @@ async function homeStart(browser, session, hold) {
     { timeout: 30_000, polling: 100 },
   )
   const bench = await readBench(page)
+  const marks = await page.evaluate(() => ({ ...window.__paintMarks }))
   await context.close()
   if (hold) await control('faults/clear')
 
@@ -266,7 +310,7 @@ async function homeStart(browser, session, hold) {
   const userCalls = calls.filter((f) => f.path === USER_CALL)
   const waitStart = Math.max(...userCalls.filter((f) => f.end <= firstBlock).map((f) => f.end))
   const lastReply = Math.max(...blocks.map((f) => f.end))
-  const drawn = Math.max(bench.lastFrame, bench.lastChange)
+  const drawn = Math.max(marks.lastPaint, marks.lastChange)
   const after = drawn - firstBlock
   const flight = lastReply - firstBlock
   return {

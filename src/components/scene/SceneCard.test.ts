@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { FAKE_TIMERS, tap } from '../../../tests/harness'
 import { HOME, homeAreaOpener, type HomeSetup } from '@/pages/index/home.fixture'
 import { MUTATIONS, commitTo } from '@/store'
+import { deferred } from '../../../tests/deferred'
 
 const openHomeArea = homeAreaOpener()
 
@@ -58,6 +59,32 @@ describe('home scene card', () => {
     await m.settle()
     expect(m.topRoute()).toBe('pages/scene/details')
     expect(m.container.getCurrentPages().at(-1)!.query).toEqual({ scenId: '3' })
+  })
+
+  test.each([
+    ['scenes: the strip, and the templates never show', { code: 200, data: [recommended('301')] }, 'recommended'],
+    ['none: the templates', { code: 200, data: [] }, 'templates'],
+    ['no reply at all: the templates all the same', 'offline', 'templates'],
+  ])('the templates wait for the recommended scenes; %s', async (_name, answer, shown) => {
+    const held = deferred<unknown>()
+    const { m, card } = await openCard({
+      routes: {
+        'scene/recommend/list': async () => {
+          const reply = await held.promise
+          if (reply === 'offline') throw new Error('offline')
+          return reply
+        },
+      },
+    })
+    // The templates are in, the scenes not yet: the grid would give way to the strip in a moment.
+    expect(m.http.calls('scene/template/list')).toHaveLength(1)
+    expect(card().querySelector('[data-block="templates"]')).toBeNull()
+    expect(card().querySelector('[data-block="recommended"]')).toBeNull()
+
+    held.resolve(answer)
+    await vi.advanceTimersByTimeAsync(0)
+    await m.settle()
+    expect([...card().querySelectorAll('[data-block]')].map((el) => el.getAttribute('data-block'))).toEqual([shown])
   })
 
   test('neither scenes nor templates: only the header', async () => {
