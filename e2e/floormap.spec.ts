@@ -513,6 +513,8 @@ test.describe('the older floor-map page', () => {
     // Only the grey tint is styled: offline icons carry their class but show no tint.
     const lamp = app.locator('#map image[data-id="4"]')
     await expect(lamp).toHaveClass(/filterGyay/)
+    // Every icon keeps the drawing's picture: this page sets no icon states.
+    expect(await app.locator('#map image.is-shown:not([href]):not([*|href])').count()).toBe(0)
 
     // The lamp's card, switched on; a second tap within 5 s sends nothing.
     const box = await lamp.boundingBox()

@@ -59,6 +59,13 @@ describe('the plan in the page', () => {
     expect(lamp.classList.contains(TAPPED_CLASS)).toBe(false)
   })
 
+  test('a plan that sets no states leaves every icon its picture', () => {
+    const box = document.createElement('div')
+    box.innerHTML = `<svg xmlns="${SVG_NS}"><image data-id="4" href="https://img.example/lamp.png"/><image data-id="5" xlink:href="https://img.example/air.png"/></svg>`
+    const plan = new FloorPlan(box.querySelector('svg')!, () => undefined, { picturesWithStates: false })
+    expect(plan.icons.map((i) => i.getAttribute('href') ?? i.getAttribute('xlink:href'))).toEqual(['https://img.example/lamp.png', 'https://img.example/air.png'])
+  })
+
   test('icons show pre-tinted pictures once there are some, and their own picture when on or without a tinted one', () => {
     const box = document.createElement('div')
     box.innerHTML =

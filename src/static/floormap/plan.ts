@@ -45,18 +45,24 @@ export class FloorPlan {
   private outlined: SVGElement | undefined
   private tapped: SVGElement | undefined
 
+  /**
+   * `picturesWithStates`: an icon takes its picture with its first state (the floor-map page sets every
+   * icon's state), so the first draw loads none; a page that never sets states keeps the drawing's links.
+   */
   constructor(
     readonly root: SVGSVGElement,
     private readonly schedule: Schedule = (run) => requestAnimationFrame(run),
+    { picturesWithStates = true }: { picturesWithStates?: boolean } = {},
   ) {
     this.icons = [...root.querySelectorAll<SVGElement>('image')]
     this.groups = new Set(root.querySelectorAll<SVGGElement>('g'))
     for (const icon of this.icons) {
       const id = icon.getAttribute('data-id') ?? ''
       this.pictures.set(icon, icon.getAttribute('href') ?? icon.getAttribute('xlink:href') ?? '')
-      // An icon is hidden until it has a state: it takes its picture then, so the first draw loads none.
-      icon.removeAttribute('href')
-      icon.removeAttribute('xlink:href')
+      if (picturesWithStates) {
+        icon.removeAttribute('href')
+        icon.removeAttribute('xlink:href')
+      }
       const own = icon.getAttribute('class')
       this.ownClasses.set(icon, own ? own.split(/\s+/).filter((c) => c !== '' && !OWN_CLASSES.has(c)).join(' ') : '')
       const list = this.byId.get(id)

@@ -172,7 +172,8 @@ async function load() {
   if (drawing) area.replaceChildren(drawing)
   else area.replaceChildren()
   const svg = area.querySelector('svg')
-  plan = svg ? new FloorPlan(svg) : null
+  // This page marks its icons itself and sets no states: they keep the drawing's pictures.
+  plan = svg ? new FloorPlan(svg, undefined, { picturesWithStates: false }) : null
   remembered.clear()
   shownIcons.clear()
   if (svg && plan) {
