@@ -286,6 +286,21 @@ async function homeStart(browser, session, hold) {
   if (hold) for (const path of new Set([USER_CALL, ...BLOCK_CALLS, ...homeCallsSeen])) await control('fault', { path, delayMs: HOLD_MS, times: 0 })
   const { context, page } = await freshPage(browser, { storageState: session })
   await page.addInitScript(paintMarks)
+  // BENCH_TRACE=<file> keeps a DevTools trace of the last held start (open it in the Performance panel).
+  const tracing = hold && process.env.BENCH_TRACE
+  if (tracing)
+    await browser.startTracing(page, {
+      path: process.env.BENCH_TRACE,
+      screenshots: false,
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'disabled-by-default-v8.cpu_profiler',
+        'blink.user_timing',
+        'loading',
+      ],
+    })
   await page.goto(BASE)
   await page.waitForFunction(homeFilled, null, { timeout: 30_000, polling: 50 })
   // Later replies and redraws settle: the last change of the page is what counts.
@@ -300,6 +315,16 @@ async function homeStart(browser, session, hold) {
   )
   const bench = await readBench(page)
   const marks = await page.evaluate(() => ({ ...window.__paintMarks }))
+  if (tracing) {
+    await browser.stopTracing()
+    const from = Math.min(...bench.fetches.filter((f) => BLOCK_CALLS.some((call) => f.url.includes(call))).map((f) => f.start))
+    const at = (t) => Math.round((t - from) * 10) / 10
+    console.log({
+      fetches: bench.fetches.filter((f) => f.start >= from).map((f) => [endpoint(f.url), at(f.start), at(f.end)]),
+      lastChange: at(marks.lastChange),
+      lastPaint: at(marks.lastPaint),
+    })
+  }
   await context.close()
   if (hold) await control('faults/clear')
 

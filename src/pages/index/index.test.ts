@@ -195,6 +195,32 @@ describe('weather block', () => {
     expect(q('[data-block="weather"]')!.textContent).toContain('12℃')
   })
 
+  test.each([
+    ['answers', (): unknown => ({ code: 200, data: { unStartMeetingCount: 1, washroomCount: 0 } })],
+    ['ends in a reply the layer handles', () => ({ status: 500, body: '' })],
+    [
+      'gets no reply',
+      () => {
+        throw new Error('offline')
+      },
+    ],
+  ])('the weather and scene pictures load only once the last of the six calls %s', async (_, answer) => {
+    const remind = deferred<void>()
+    const picture = 'https://img.test/s.png'
+    const { m, q, all } = await openHome({
+      routes: {
+        'room/remind/count': () => remind.promise.then(answer),
+        'scene/recommend/list': { code: 200, data: [{ id: 9, name: '上班模式', icon: picture, image: picture, region_name: '' }] },
+      },
+    })
+    await advance(1000)
+    const addresses = () => [q('[data-block="weather"] img'), ...all('[data-block="recommended"] img')].map((img) => img!.getAttribute('src'))
+    expect(addresses()).toEqual([null, null, null])
+    remind.resolve()
+    await m.settle()
+    expect(addresses()).toEqual([expect.stringMatching(/svg/), `${picture}?x-oss-process=image/resize,m_fill,h_230,w_330`, picture])
+  })
+
   test("the city asked for is the current space record's, none standing in for a space without one", async () => {
     const { m } = await openHome({ rooms: [space(1, { city_name: '' })] })
     await advance(1000)
