@@ -4,6 +4,7 @@ import type { Navigator } from '@/platform/container/types'
 import { pageUrl } from '@/platform/container/url'
 import type { Envelope, UserInfo } from '@/common/types'
 import { isRecord } from '@/common/types'
+import { jsonRecord } from '@/common/queryJson'
 import { toast } from '@/common/util'
 import { ACTIONS, MUTATIONS, commitTo, dispatchTo } from '@/store'
 import { isOk } from '@/common/text'
@@ -34,15 +35,7 @@ export function replyText(reply: Envelope): string {
  * A record handed from one sign-in page to the next as JSON text in the
  * query (`wxbind`, `wxInfoData`); null when absent or not a record.
  */
-export function readHandOver(text: string | undefined): Record<string, unknown> | null {
-  if (!text) return null
-  try {
-    const value: unknown = JSON.parse(text)
-    return isRecord(value) ? value : null
-  } catch {
-    return null
-  }
-}
+export const readHandOver = jsonRecord
 
 /** Where a signed-in member goes next, from the fresh user record. */
 export async function routeSignedIn(info: UserInfo, { store, nav, testGender = true, wxInfoData }: SignInRouting): Promise<void> {

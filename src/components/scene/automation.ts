@@ -160,27 +160,8 @@ export function isAirTask(row: Row): boolean {
   return row.type === 'air' || row.action_executor === 'externalAction'
 }
 
-/** A JSON text from a query, as a record; null when it is none. */
-export function parseRow(text: string | undefined): Row | null {
-  if (!text) return null
-  try {
-    const value: unknown = JSON.parse(text)
-    return isRecord(value) ? value : null
-  } catch {
-    return null
-  }
-}
-
-/** A JSON text from a query, as a list; [] when it is none. */
-export function parseList(text: string | undefined): unknown[] {
-  if (!text) return []
-  try {
-    const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? value : []
-  } catch {
-    return []
-  }
-}
+/** A JSON text from a query, as a record (null when it is none) or as a list ([] when it is none). */
+export { jsonRecord as parseRow, jsonList as parseList } from '@/common/queryJson'
 
 // ---- the draft ----
 
