@@ -4,7 +4,6 @@ import type { Navigator } from '@/platform/container/types'
 import { pageUrl } from '@/platform/container/url'
 import type { Envelope, UserInfo } from '@/common/types'
 import { isRecord } from '@/common/types'
-import { jsonRecord } from '@/common/queryJson'
 import { toast } from '@/common/util'
 import { ACTIONS, MUTATIONS, commitTo, dispatchTo } from '@/store'
 import { isOk } from '@/common/text'
@@ -30,12 +29,6 @@ export function replyText(reply: Envelope): string {
   if ((typeof reply.data === 'string' && reply.data) || typeof reply.data === 'number') return String(reply.data)
   return typeof reply.message === 'string' ? reply.message : ''
 }
-
-/**
- * A record handed from one sign-in page to the next as JSON text in the
- * query (`wxbind`, `wxInfoData`); null when absent or not a record.
- */
-export const readHandOver = jsonRecord
 
 /** Where a signed-in member goes next, from the fresh user record. */
 export async function routeSignedIn(info: UserInfo, { store, nav, testGender = true, wxInfoData }: SignInRouting): Promise<void> {

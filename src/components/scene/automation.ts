@@ -160,9 +160,6 @@ export function isAirTask(row: Row): boolean {
   return row.type === 'air' || row.action_executor === 'externalAction'
 }
 
-/** A JSON text from a query, as a record (null when it is none) or as a list ([] when it is none). */
-export { jsonRecord as parseRow, jsonList as parseList } from '@/common/queryJson'
-
 // ---- the draft ----
 
 export interface AutomationDraft {
